@@ -1,0 +1,15 @@
+/** Unit and component tests; data sources run against real local HTTP servers. */
+module.exports = {
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/src', '<rootDir>/standin'],
+  testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  moduleNameMapper: {
+    // The browser build of axios goes through a mocked fetch under jest-expo.
+    '^axios$': 'axios/dist/node/axios.cjs',
+    '\\.svg$': '<rootDir>/test_support/svg_mock.js',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-otp-entry|react-native-ui-datepicker|lottie-react-native|@noble/.*|firebase|@firebase/.*))',
+  ],
+};
