@@ -56,7 +56,15 @@ export abstract class Bloc<E extends { readonly type: string }, S> {
   protected emit(state: S): void {
     if (this.closed || deepEqual(state, this.current)) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    for (const listener of [...this.listeners]) {
+      // A faulty listener (a page's reaction) must not cut the handler short
+      // or keep the state from the other listeners.
+      try {
+        listener(state);
+      } catch (error) {
+        console.error(`${this.constructor.name}: a listener failed on a new state:`, error);
+      }
+    }
   }
 
   /** Called with each new state, never with the state at the time of subscribing. */

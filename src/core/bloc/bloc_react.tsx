@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Bloc } from './bloc';
 
@@ -58,11 +65,9 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
 /** Rebuilds the caller on every new state. */
 export function useBlocState<B extends AnyBloc>(type: BlocClass<B>): StateOf<B> {
   const bloc = useBloc(type);
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state as StateOf<B>,
-    () => bloc.state as StateOf<B>,
-  );
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const read = () => bloc.state as StateOf<B>;
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Rebuilds the caller only when the selected value changes. */
@@ -72,16 +77,20 @@ export function useBlocSelector<B extends AnyBloc, T>(
   equals: (a: T, b: T) => boolean = Object.is,
 ): T {
   const bloc = useBloc(type);
-  const cache = useRef<{ value: T } | null>(null);
-  const selectorRef = useRef(selector);
-  selectorRef.current = selector;
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  // The selection is kept per state and selector: React reads the snapshot several
+  // times, and a selector that builds a new object must not look like a change.
+  const cache = useRef<{ state: StateOf<B>; selector: typeof selector; value: T } | null>(null);
   const read = (): T => {
-    const next = selectorRef.current(bloc.state as StateOf<B>);
-    if (cache.current && equals(cache.current.value, next)) return cache.current.value;
-    cache.current = { value: next };
-    return next;
+    const state = bloc.state as StateOf<B>;
+    const cached = cache.current;
+    if (cached && cached.state === state && cached.selector === selector) return cached.value;
+    const next = selector(state);
+    const value = cached && equals(cached.value, next) ? cached.value : next;
+    cache.current = { state, selector, value };
+    return value;
   };
-  return useSyncExternalStore((onChange) => bloc.subscribe(onChange), read, read);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /**
@@ -100,13 +109,22 @@ export function useBlocListener<B extends AnyBloc>(
     listenerRef.current = listener;
     whenRef.current = listenWhen;
   });
+  // The state on arrival is the one of the first render; a change made before
+  // the subscription below (by an earlier effect) is still a change to hear.
+  const arrival = useRef(bloc.state as StateOf<B>);
   useEffect(() => {
-    let previous = bloc.state as StateOf<B>;
-    return bloc.subscribe((state) => {
+    let previous = arrival.current;
+    const hear = (state: StateOf<B>) => {
       const before = previous;
-      previous = state as StateOf<B>;
-      if (whenRef.current && !whenRef.current(before, state as StateOf<B>)) return;
-      listenerRef.current(state as StateOf<B>, before);
-    });
+      previous = state;
+      if (whenRef.current && !whenRef.current(before, state)) return;
+      listenerRef.current(state, before);
+    };
+    const unsubscribe = bloc.subscribe((state) => hear(state as StateOf<B>));
+    if (bloc.state !== previous) hear(bloc.state as StateOf<B>);
+    return () => {
+      unsubscribe();
+      arrival.current = previous;
+    };
   }, [bloc]);
 }

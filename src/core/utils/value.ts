@@ -20,6 +20,15 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     }
     return true;
   }
+  if (a instanceof Set) {
+    // A set has no own keys: without this, any two sets would compare equal.
+    const other = b as Set<unknown>;
+    if (a.size !== other.size) return false;
+    for (const item of a) {
+      if (!other.has(item) && ![...other].some((candidate) => deepEqual(item, candidate))) return false;
+    }
+    return true;
+  }
   const aKeys = Object.keys(a);
   const bKeys = Object.keys(b);
   if (aKeys.length !== bKeys.length) return false;

@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { Harness } from './support/harness';
+import { DEMO_PASSWORD, startHarness } from './support/harness';
+
+// Seeded in standin/data.ts: one account logs straight in, the other asks for an e-mailed code.
+const direct = { email: 'demo@merchant.test', name: 'Selam Tesfaye', company: 'Selam Coffee Roasters' };
+const withCode = { email: 'secure@merchant.test', name: 'Dawit Alemu', company: 'Dawit Electronics' };
+
+async function openLogin(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.getByTestId('login_username').waitFor();
+}
+
+async function submitLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login_username').fill(email);
+  await page.getByTestId('login_password').fill(password);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+}
+
+async function assertInShell(page: Page, account: { name: string; company: string }): Promise<void> {
+  await page.getByRole('button', { name: 'Switch company' }).waitFor();
+  await page.waitForURL(/\/app$/);
+  await page.getByText(account.company, { exact: true }).waitFor();
+  await page.getByText(account.name, { exact: true }).waitFor();
+  // The whole stack was replaced: no login or code page is left under the shell.
+  assert.equal(await page.getByTestId('login_username').count(), 0);
+  assert.equal(await page.getByText('Type the 6-digit code').count(), 0);
+}
+
+async function assertOnboardingAlone(page: Page): Promise<void> {
+  await page.waitForURL(/\/home$/);
+  await page.getByRole('button', { name: 'Sign-Up' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Switch company' }).count(), 0);
+  assert.equal(await page.getByTestId('login_username').count(), 0);
+}
+
+async function logOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Switch company' }).click();
+  await page.getByTestId('company_dropdown').getByRole('button', { name: 'Log out' }).click();
+  await assertOnboardingAlone(page);
+}
+
+async function typeCode(h: Harness, page: Page, email: string): Promise<void> {
+  await page.getByText('Type the 6-digit code').waitFor();
+  const code = await h.control.lastCode(email);
+  assert.ok(code, `the stand-in sent no code to ${email}`);
+  await page.getByTestId('otp-input-hidden').fill(code);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+}
+
+describe('login', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+  beforeEach(async () => {
+    await h.control.reset();
+  });
+
+  test('a wrong password shows the server message; the code step opens the shell', async () => {
+    const { page } = await h.openApp();
+    await openLogin(page);
+
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
+    await page.getByText('Email is required').waitFor();
+    assert.equal((await h.control.requests({ path: 'auth/login' })).length, 0);
+
+    await submitLogin(page, withCode.email, 'not-the-password');
+    await page.getByText('Login Error').waitFor();
+    await page.getByText('Invalid username or password.').waitFor();
+    await h.screenshot(page, 'login-wrong-password');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Login Error').waitFor({ state: 'detached' });
+
+    // Blanks around the address go; the password goes exactly as typed.
+    await submitLogin(page, `  ${withCode.email} `, DEMO_PASSWORD);
+    await page.getByText('Expires in 02:00').waitFor();
+    await page.getByRole('button', { name: 'Resend in 02:00' }).waitFor();
+    await page.waitForURL(/\/verify$/);
+    const logins = await h.control.requests({ method: 'POST', path: 'auth/login' });
+    assert.deepEqual(logins.at(-1)?.body, {
+      username: withCode.email,
+      channels: ['EMAIL'],
+      password: DEMO_PASSWORD,
+    });
+    assert.equal(logins.at(-1)?.headers.authorization, undefined);
+    await h.screenshot(page, 'login-code-page');
+
+    await typeCode(h, page, withCode.email);
+    await assertInShell(page, withCode);
+    const [verify] = await h.control.requests({ method: 'POST', path: 'auth/login/verify' });
+    assert.deepEqual(Object.keys(verify?.body as object), [
+      'otp',
+      'verifyPhoneOtp',
+      'username',
+      'phone',
+      'rememberMe',
+      'resendOtp',
+      'medium',
+    ]);
+    await h.screenshot(page, 'login-shell-after-code');
+
+    // A new run starts on onboarding, whatever the stored session says.
+    await page.reload();
+    await assertOnboardingAlone(page);
+
+    await openLogin(page);
+    await submitLogin(page, withCode.email, DEMO_PASSWORD);
+    await typeCode(h, page, withCode.email);
+    await assertInShell(page, withCode);
+    await logOut(page);
+    assert.deepEqual(h.pageErrors, []);
+  });
+
+  test('the account without the code step goes straight to the shell', async () => {
+    const { page } = await h.openApp();
+    await openLogin(page);
+    await submitLogin(page, direct.email, DEMO_PASSWORD);
+    await page.getByText('Login successful!').waitFor();
+    await assertInShell(page, direct);
+    assert.equal((await h.control.requests({ path: 'auth/login/verify' })).length, 0);
+
+    await page.reload();
+    await assertOnboardingAlone(page);
+    await openLogin(page);
+    await submitLogin(page, direct.email, DEMO_PASSWORD);
+    await assertInShell(page, direct);
+    await logOut(page);
+    assert.deepEqual(h.pageErrors, []);
+  });
+
+  test('a verification the back end accepts without a user opens nothing', async () => {
+    const { page } = await h.openApp();
+    await openLogin(page);
+    await submitLogin(page, withCode.email, DEMO_PASSWORD);
+    await h.control.fail({ method: 'POST', path: 'auth/login/verify', status: 200, body: { message: 'ok' } });
+    await typeCode(h, page, withCode.email);
+
+    await page.getByText('Failed to verify OTP please try again.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Type the 6-digit code').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Switch company' }).count(), 0);
+    assert.equal((await h.control.requests({ method: 'POST', path: 'auth/login/verify' })).length, 1);
+  });
+});

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { Harness } from './support/harness';
+import { DEMO_PASSWORD, startHarness } from './support/harness';
+
+// Three companies and every permission (standin/data.ts).
+const demo = 'demo@merchant.test';
+const firstCompany = 'Selam Coffee Roasters';
+const otherCompany = 'Selam Crafts';
+const otherCompanyId = '12';
+
+async function logIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.getByTestId('login_username').fill(demo);
+  await page.getByTestId('login_password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.getByRole('button', { name: 'Switch company' }).waitFor();
+}
+
+/** The onboarding screen is all there is: the shell and the login screen are gone from the page. */
+async function assertOnboardingAlone(page: Page): Promise<void> {
+  await page.waitForURL(/\/home$/);
+  await page.getByRole('button', { name: 'Sign-Up' }).waitFor();
+  await page.getByRole('button', { name: 'Switch company' }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('login_username').count(), 0);
+  assert.equal(await page.getByTestId('onboard_logo').count(), 1);
+}
+
+describe('app shell', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+  beforeEach(async () => {
+    await h.control.reset();
+  });
+
+  test('tabs, "More Options", company switch, and logout from the app bar', async () => {
+    const { page } = await h.openApp();
+    await logIn(page);
+    await page.getByText(firstCompany).waitFor();
+    await page.waitForLoadState('networkidle');
+    await h.screenshot(page, 'shell');
+    assert.equal((await h.control.requests({ method: 'GET', path: 'company' })).length, 1);
+
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await page.getByRole('tab', { name: 'Wallet', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await page.getByRole('tab', { name: 'Dashboard', selected: true }).waitFor();
+
+    await page.getByRole('button', { name: 'More Options' }).click();
+    await page.getByText('More Options', { exact: true }).waitFor();
+    for (const entry of ['Support Message', 'Profile', 'KYC']) {
+      await page.getByRole('button', { name: entry, exact: true }).waitFor();
+    }
+    await page.waitForTimeout(400); // let the sheet finish rising for the picture
+    await h.screenshot(page, 'shell-more-options');
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByText('More Options', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('Settings', { exact: true }).waitFor();
+
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await page.waitForLoadState('networkidle');
+    await h.control.clearRequests();
+    await page.getByRole('button', { name: 'Switch company' }).click();
+    await page.getByTestId('company_dropdown').waitFor();
+    await page.waitForTimeout(400); // let the panel finish sliding in for the picture
+    await h.screenshot(page, 'shell-company-dropdown');
+    await page.getByRole('button', { name: otherCompany }).click();
+    await page.getByTestId('company_dropdown').waitFor({ state: 'detached' });
+    await page.getByText(otherCompany, { exact: true }).waitFor();
+
+    // The wallet page is built again and loads the chosen company's balances.
+    await page.waitForLoadState('networkidle');
+    const reloads = await h.control.requests({ method: 'GET', path: 'wallet/company' });
+    assert.ok(reloads.length > 0, 'the wallet did not reload after the switch');
+    for (const request of reloads) assert.equal(request.headers['companyid'], otherCompanyId);
+
+    await page.getByRole('button', { name: 'Switch company' }).click();
+    await page.getByTestId('company_dropdown').getByRole('button', { name: 'Log out' }).click();
+    await assertOnboardingAlone(page);
+    await h.screenshot(page, 'shell-after-logout');
+
+    const [logout] = await h.control.requests({ method: 'POST', path: 'logout' });
+    assert.equal(logout?.status, 200);
+    assert.equal(logout?.headers['companyid'], otherCompanyId);
+
+    // The next session opens on the page shown at logout, with its own saved company.
+    await logIn(page);
+    await page.getByText(firstCompany).waitFor();
+    await page.getByRole('tab', { name: 'Wallet', selected: true }).waitFor();
+    assert.deepEqual(h.pageErrors, []);
+  });
+
+  test('logout from "More Options" lands on onboarding alone and the next session opens on the dashboard', async () => {
+    const { page } = await h.openApp();
+    await logIn(page);
+    await page.getByRole('tab', { name: 'Report' }).click();
+    await page.getByRole('button', { name: 'More Options' }).click();
+    await page.getByRole('button', { name: 'Log out', exact: true }).click();
+    await assertOnboardingAlone(page);
+    assert.equal((await h.control.requests({ method: 'POST', path: 'logout' })).length, 1);
+
+    await logIn(page);
+    await page.getByRole('tab', { name: 'Dashboard', selected: true }).waitFor();
+    assert.deepEqual(h.pageErrors, []);
+  });
+
+  test('a failed logout still ends on onboarding alone', async () => {
+    const { page } = await h.openApp();
+    await logIn(page);
+    await h.control.fail({ method: 'POST', path: 'logout', status: 500 });
+    await page.getByRole('button', { name: 'More Options' }).click();
+    await page.getByRole('button', { name: 'Log out', exact: true }).click();
+    await assertOnboardingAlone(page);
+    const [logout] = await h.control.requests({ method: 'POST', path: 'logout' });
+    assert.equal(logout?.status, 500);
+    h.assertNoForeignRequests();
+  });
+});

@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Harness } from './support/harness';
+import { startHarness } from './support/harness';
+
+describe('start-up', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  test('the app shows its first screen and talks to no one but the stand-in', async () => {
+    const { page, firstScreen } = await h.openApp();
+    assert.equal(firstScreen.startupError, null, `start-up failed: ${firstScreen.startupError}`);
+    assert.notEqual(firstScreen.text.trim(), '');
+    // Whatever start-up fires off in the background (Firebase, the first reads) has had its chance.
+    await page.waitForLoadState('networkidle');
+    await h.screenshot(page, 'startup-first-screen');
+    assert.deepEqual(h.pageErrors, []);
+    h.assertNoForeignRequests();
+  });
+});
+
+describe('start-up with an environment file that lacks an entry', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness({ env: { APPLICATION_IDENTIFIER: null } });
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  test('shows the start-up error naming the entry instead of the app', async () => {
+    const { page, firstScreen } = await h.openApp();
+    await h.screenshot(page, 'startup-error-missing-entry');
+    assert.notEqual(firstScreen.startupError, null, `expected the start-up error, saw: ${firstScreen.text}`);
+    assert.match(firstScreen.startupError ?? '', /APPLICATION_IDENTIFIER/);
+    h.assertNoForeignRequests();
+  });
+});

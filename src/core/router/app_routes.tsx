@@ -1,0 +1,98 @@
+import React from 'react';
+
+import { sl } from '../utils/service_locator';
+import { AppPage } from '../../features/app/presentation/app_page';
+import { AbstractLoginLocalApi } from '../../features/auth/login/data/data_source/login_local_api';
+import { LoginPage } from '../../features/auth/login/presentation/login_page';
+import { VerifyPage } from '../../features/auth/verify/presentation/verify_page';
+import { FaqPage } from '../../features/faq/presentation/faq_page';
+import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
+import { PrivacyPolicyPage } from '../../features/privacy_policy/presentation/privacy_policy_page';
+import { TermsAndConditionsPage } from '../../features/terms_and_conditions/presentation/terms_and_conditions_page';
+import { WalletPage } from '../../features/wallet/presentation/wallet_page';
+import { PlaceholderPage } from '../../shared/widget/placeholder_page';
+import { AuthGuard, type RouteGuard } from './auth_guard';
+import {
+  AppRoute,
+  ChangePasswordRoute,
+  ChatRoute,
+  DashboardRoute,
+  FaqRoute,
+  KycRoute,
+  LoginRoute,
+  NotificationRoute,
+  OnboardRoute,
+  PaymentLinkRoute,
+  PrivacyPolicyRoute,
+  ProfileRoute,
+  ReportRoute,
+  ResetRoute,
+  SignupRoute,
+  SignupVerifyRoute,
+  SupportTicketRoute,
+  TermsAndConditionsRoute,
+  VerifyRoute,
+  WalletRoute,
+  routePaths,
+  type AnyRoute,
+  type AppRouteName,
+} from './routes';
+
+/** One line of the route table. */
+export interface AppRouteEntry {
+  readonly path: string;
+  readonly routeName: AppRouteName;
+  /** Builds the screen for an opened route (with its arguments, where it has any). */
+  readonly page: (route: AnyRoute) => React.ReactElement;
+  readonly initial: boolean;
+  readonly guards: readonly RouteGuard[];
+}
+
+interface RouteClass<R extends AnyRoute> {
+  readonly routeName: AppRouteName;
+  new (...args: never[]): R;
+}
+
+function entry<R extends AnyRoute>(
+  routeClass: RouteClass<R>,
+  page: (route: R) => React.ReactElement,
+  { initial = false, guards = [] }: { initial?: boolean; guards?: readonly RouteGuard[] } = {},
+): AppRouteEntry {
+  return {
+    path: routePaths[routeClass.routeName],
+    routeName: routeClass.routeName,
+    page: page as (route: AnyRoute) => React.ReactElement,
+    initial,
+    guards,
+  };
+}
+
+/** The app's one route table: path, screen, the initial route and the guard of the shell. */
+export class AppRoutes {
+  /** The twenty entries in order. The shell's guard is made here, with the session store. */
+  get routes(): readonly AppRouteEntry[] {
+    const authGuard = new AuthGuard(sl.get(AbstractLoginLocalApi));
+    return [
+      entry(OnboardRoute, () => <OnboardScreen />, { initial: true }),
+      entry(LoginRoute, () => <LoginPage />),
+      entry(SignupRoute, () => <PlaceholderPage title="Sign Up" />),
+      entry(VerifyRoute, (route) => <VerifyPage email={route.args.email} />),
+      entry(SignupVerifyRoute, (_route) => <PlaceholderPage title="Verify" />),
+      entry(ResetRoute, () => <PlaceholderPage title="Reset Password" />),
+      entry(DashboardRoute, () => <PlaceholderPage title="Dashboard" />),
+      entry(WalletRoute, () => <WalletPage />),
+      entry(PaymentLinkRoute, () => <PlaceholderPage title="Payment Links" />),
+      entry(ReportRoute, () => <PlaceholderPage title="Report" />),
+      entry(ProfileRoute, () => <PlaceholderPage title="Profile" />),
+      entry(KycRoute, () => <PlaceholderPage title="KYC" />),
+      entry(SupportTicketRoute, () => <PlaceholderPage title="Support Message" />),
+      entry(NotificationRoute, () => <PlaceholderPage title="Notifications" />),
+      entry(ChangePasswordRoute, () => <PlaceholderPage title="Change Password" />),
+      entry(PrivacyPolicyRoute, () => <PrivacyPolicyPage />),
+      entry(TermsAndConditionsRoute, () => <TermsAndConditionsPage />),
+      entry(FaqRoute, () => <FaqPage />),
+      entry(ChatRoute, () => <PlaceholderPage title="Chat" />),
+      entry(AppRoute, () => <AppPage />, { guards: [authGuard] }),
+    ];
+  }
+}

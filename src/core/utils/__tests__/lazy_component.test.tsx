@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { lazyComponent } from '../lazy_component';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>{`Hello ${name}`}</Text>;
+}
+
+describe('lazyComponent', () => {
+  it('loads its module on first render only, shows the fallback meanwhile, then the component', async () => {
+    let finish!: (module: { Greeting: typeof Greeting }) => void;
+    const load = jest.fn(() => new Promise<{ Greeting: typeof Greeting }>((resolve) => (finish = resolve)));
+    const LazyGreeting = lazyComponent(load, (m) => m.Greeting, <Text>Loading</Text>);
+    expect(load).not.toHaveBeenCalled();
+
+    await render(
+      <>
+        <LazyGreeting name="Abebe" />
+        <LazyGreeting name="Sara" />
+      </>,
+    );
+    expect(screen.getAllByText('Loading')).toHaveLength(2);
+    await act(async () => finish({ Greeting }));
+    expect(screen.getByText('Hello Abebe')).toBeTruthy();
+    expect(screen.getByText('Hello Sara')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads a module through import(), as the features do', async () => {
+    const LazyText = lazyComponent(
+      () => import('react-native'),
+      (m) => m.Text,
+    );
+    await render(<LazyText>From a chunk</LazyText>);
+    expect(await screen.findByText('From a chunk')).toBeTruthy();
+  });
+});

@@ -1,0 +1,52 @@
+import { initAppInjection } from '../../features/app/app_injection';
+import { initLoginInjection } from '../../features/auth/login/login_injection';
+import { initSignupVerifyInjection } from '../../features/auth/signup_verify/signup_verify_injection';
+import { initVerifyInjection } from '../../features/auth/verify/verify_injection';
+import { initWalletInjection } from '../../features/wallet/wallet_injection';
+import { initNetworkInjection } from '../network/network_injection';
+import { Helper } from './helper';
+import { initLocalStore } from './local_store';
+import { sl } from './service_locator';
+import { runStartupSteps, type StartupStep } from './startup';
+
+/**
+ * Everything start-up registers in `sl`, in the one fixed order; each step is
+ * awaited before the next, and a later one may take what an earlier one
+ * registered. The feature registrations come in this order:
+ *
+ *   1 initLoginInjection            7 initDashboardInjection     13 initSettingInjection
+ *   2 initSignupInjection           8 initWalletInjection        14 initChangePasswordInjection
+ *   3 initAppInjection              9 initReportInjection        15 initKycInjection
+ *   4 initVerifyInjection          10 initPaymentLinkInjections  16 initChatInjection
+ *   5 initResetInjection           11 initSupportTicketInjection 17 initSignupVerifyInjection
+ *   6 initSetpasswordInjection     12 initprofileInjection
+ *
+ * A feature that lands adds its line below in its numbered place.
+ */
+export const startupRegistrations: readonly StartupStep[] = [
+  { name: 'initLocalStore', label: 'Opening the on-device store', run: initLocalStore },
+  {
+    name: 'Helper',
+    label: 'Registering the helper',
+    run: () => sl.registerSingleton(Helper, new Helper()),
+  },
+  {
+    name: 'initNetworkInjection',
+    label: 'Reading the environment file and setting up the HTTP client',
+    run: initNetworkInjection,
+  },
+  /* 1 */ { name: 'initLoginInjection', label: 'Registering the login', run: initLoginInjection },
+  /* 3 */ { name: 'initAppInjection', label: 'Registering the app shell', run: initAppInjection },
+  /* 4 */ { name: 'initVerifyInjection', label: 'Registering the login code step', run: initVerifyInjection },
+  /* 8 */ { name: 'initWalletInjection', label: 'Registering the wallet', run: initWalletInjection },
+  /* 17 */ {
+    name: 'initSignupVerifyInjection',
+    label: 'Registering the sign-up code step',
+    run: initSignupVerifyInjection,
+  },
+];
+
+/** Fills the service locator; completes when every registration has completed. */
+export async function initInjections(): Promise<void> {
+  await runStartupSteps(startupRegistrations);
+}

@@ -1,0 +1,83 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
+import { h, w } from '../../../core/constants/app_dimension';
+import { AppColors } from '../../../core/constants/theme/app_colors';
+import { pushPath } from '../../../core/router/navigation';
+import { FormSubmissionStatus } from '../../../core/utils/enums/form_sumission_status';
+import { sl } from '../../../core/utils/service_locator';
+import { showErrorSnackBar, showSnackBar } from '../../../shared/widget/custom_widgets';
+import { AbstractLoginLocalApi } from '../../auth/login/data/data_source/login_local_api';
+import { appPages } from './app_pages';
+import { AppBloc, companySwitchFailedMessage } from './bloc/app_bloc';
+import { AppEvent } from './bloc/app_event';
+import { ChatBotButton } from './widget/chat_bot_button';
+import { CustomAppBar } from './widget/custom_app_bar';
+import { CustomBottomAppBar } from './widget/custom_bottom_app_bar';
+import { MenuBottomSheet } from './widget/menu_bottom_sheet';
+
+/** The frame a logged-in merchant works in: app bar, one page by index, bottom bar, chat button. */
+export function AppPage(): React.JSX.Element {
+  const [loginLocalApi] = useState(() => sl.get(AbstractLoginLocalApi));
+  const appBloc = useBloc(AppBloc);
+  const state = useBlocState(AppBloc);
+  const [isMenuOpen, setMenuOpen] = useState(false);
+  // Bumped by each company switch, so the page on show is built again and loads that company's data.
+  const [companyGeneration, setCompanyGeneration] = useState(0);
+
+  useEffect(() => {
+    appBloc.add(AppEvent.getCompany());
+  }, [appBloc]);
+
+  useBlocListener(
+    AppBloc,
+    (current) => {
+      if (current.companyChangeStatus === FormSubmissionStatus.success) {
+        setCompanyGeneration((n) => n + 1);
+      } else if (current.companyChangeStatus === FormSubmissionStatus.failure) {
+        showErrorSnackBar(current.failure?.message ?? companySwitchFailedMessage);
+      }
+    },
+    (previous, current) => previous.companyChangeStatus !== current.companyChangeStatus,
+  );
+
+  const user = loginLocalApi.getAuthenticatedUser();
+  const companies = user?.company ?? [];
+  const shownCompany = state.currentCompany ?? loginLocalApi.getSavedCompany();
+  const Page = appPages[state.currentIndex] ?? appPages[0]!;
+
+  return (
+    <SafeAreaView style={styles.outside}>
+      <View style={styles.frame}>
+        <CustomAppBar
+          userName={user?.fullName ?? ''}
+          secondaryName=""
+          currentCompanyName={shownCompany?.companyName ?? ''}
+          currentCompanyId={shownCompany?.companyId ?? null}
+          subtitle={user?.fullName ?? ''}
+          companies={companies}
+          onNotificationTap={() => pushPath('/notification')}
+          onCompanySelected={(company) => appBloc.add(AppEvent.switchCompany(company))}
+          onCreateBusiness={() => showSnackBar('Create new business pressed', { durationMs: 4000 })}
+        />
+        <View style={styles.body}>
+          <Page key={`${state.currentIndex}:${companyGeneration}`} />
+          <View style={[styles.chat, { right: w(16), bottom: h(16) }]}>
+            <ChatBotButton onPress={() => pushPath('/chat')} />
+          </View>
+        </View>
+        <CustomBottomAppBar onMenuPressed={() => setMenuOpen(true)} />
+      </View>
+      {isMenuOpen ? <MenuBottomSheet onClose={() => setMenuOpen(false)} /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  outside: { flex: 1, backgroundColor: AppColors.accent },
+  frame: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  chat: { position: 'absolute' },
+});

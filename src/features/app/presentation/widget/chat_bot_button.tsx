@@ -1,0 +1,28 @@
+import React, { Suspense } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { w } from '../../../../core/constants/app_dimension';
+
+// The Lottie player is the heaviest thing in the bundle; it loads after the first screen.
+const ChatBotAnimation = React.lazy(() => import('./chat_bot_animation'));
+
+/** The shell's floating button, a round badge with the chat assistant's animation. */
+export function ChatBotButton({ onPress }: { onPress: () => void }): React.JSX.Element {
+  const size = w(60);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Chat assistant"
+      onPress={onPress}
+      style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      <Suspense fallback={null}>
+        <ChatBotAnimation size={size * 0.8} />
+      </Suspense>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { backgroundColor: '#DBCFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

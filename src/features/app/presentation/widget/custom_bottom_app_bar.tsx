@@ -1,0 +1,126 @@
+import React from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocSelector } from '../../../../core/bloc/bloc_react';
+import { h, sp, w } from '../../../../core/constants/app_dimension';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
+import { AppImage } from '../../../../core/constants/theme/app_image';
+import { AppImages, type AppImagePath } from '../../../../core/constants/theme/app_images';
+import { PermissionWrapper } from '../../../../shared/widget/permission_wrapper';
+import { AppBloc } from '../bloc/app_bloc';
+import { AppEvent } from '../bloc/app_event';
+
+export const unselectedIconColor = '#9E9E9E';
+const selectedTabBackground = '#F5F5F5';
+/** Indexes from here on are pages of the "More Options" sheet or reached from settings. */
+const firstMenuPageIndex = 4;
+
+interface Tab {
+  readonly label: string;
+  readonly icon: AppImagePath;
+  readonly pageIndex: number;
+  readonly permission: string | null;
+}
+
+const tabs: readonly Tab[] = [
+  { label: 'Dashboard', icon: AppImages.homeIcon, pageIndex: 0, permission: null },
+  { label: 'Wallet', icon: AppImages.walletIcon, pageIndex: 1, permission: 'PER_FETCH_WALLET' },
+  {
+    label: 'Report',
+    icon: AppImages.satementAndReportIcon,
+    pageIndex: 2,
+    permission: 'PER_FETCH_TRANSACTIONS',
+  },
+  {
+    label: 'Payment Links',
+    icon: AppImages.paymentLinkIcon,
+    pageIndex: 3,
+    permission: 'PER_SEARCH_PAYMENT_LINK',
+  },
+];
+
+function TabButton({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
+  const color = selected ? AppColors.accent : unselectedIconColor;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[
+        styles.tab,
+        { paddingHorizontal: w(12), paddingVertical: h(8), borderRadius: w(12) },
+        selected ? { backgroundColor: selectedTabBackground } : null,
+      ]}
+    >
+      <AppImage path={tab.icon} width={w(22)} height={w(22)} color={color} />
+      {selected ? (
+        <Text numberOfLines={1} style={{ color, marginLeft: w(6), fontSize: sp(12), fontWeight: '600' }}>
+          {tab.label}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The shell's bottom bar: four tabs, the gated ones only for users holding their code, and the menu. */
+export function CustomBottomAppBar({ onMenuPressed }: { onMenuPressed: () => void }): React.JSX.Element {
+  const appBloc = useBloc(AppBloc);
+  const currentIndex = useBlocSelector(AppBloc, (state) => state.currentIndex);
+
+  return (
+    <View style={[styles.bar, { paddingVertical: h(10) }]}>
+      {tabs.map((tab) => {
+        const button = (
+          <TabButton
+            tab={tab}
+            selected={currentIndex === tab.pageIndex}
+            onPress={() => appBloc.add(AppEvent.navigateToPage(tab.pageIndex))}
+          />
+        );
+        return tab.permission === null ? (
+          <React.Fragment key={tab.label}>{button}</React.Fragment>
+        ) : (
+          <PermissionWrapper key={tab.label} permissions={[tab.permission]}>
+            {button}
+          </PermissionWrapper>
+        );
+      })}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="More Options"
+        onPress={onMenuPressed}
+        style={{ padding: w(8) }}
+      >
+        <AppImage
+          path={AppImages.menuIcon}
+          testID="menu_icon"
+          width={w(22)}
+          height={w(22)}
+          color={currentIndex >= firstMenuPageIndex ? AppColors.accent : unselectedIconColor}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: '#FFFFFF',
+    ...Platform.select({
+      web: { boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.08)' },
+      default: {
+        elevation: 8,
+        shadowColor: '#000000',
+        shadowOpacity: 0.08,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: -1 },
+      },
+    }),
+  },
+  tab: { flexDirection: 'row', alignItems: 'center' },
+});

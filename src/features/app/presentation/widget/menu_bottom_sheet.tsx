@@ -1,0 +1,197 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
+import { h, r, sp, w } from '../../../../core/constants/app_dimension';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
+import { AppImage } from '../../../../core/constants/theme/app_image';
+import { AppImages, type AppImagePath } from '../../../../core/constants/theme/app_images';
+import { replaceAll } from '../../../../core/router/navigation';
+import { OnboardRoute } from '../../../../core/router/routes';
+import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
+import { PermissionWrapper } from '../../../../shared/widget/permission_wrapper';
+import { AppBloc } from '../bloc/app_bloc';
+import { AppEvent } from '../bloc/app_event';
+import type { AppState } from '../bloc/app_state';
+import { unselectedIconColor } from './custom_bottom_app_bar';
+
+const logoutRed = '#FF000D';
+const slideMs = 250;
+const useNativeDriver = Platform.OS !== 'web';
+const logoutInProgressRed = '#FD8A90';
+
+interface Entry {
+  readonly label: string;
+  readonly icon: AppImagePath;
+  readonly pageIndex: number;
+  readonly permission: string | null;
+}
+
+const entries: readonly Entry[] = [
+  {
+    label: 'Support Message',
+    icon: AppImages.supportTicketIcon,
+    pageIndex: 5,
+    permission: 'PER_FETCH_DISPUTE',
+  },
+  { label: 'Profile', icon: AppImages.profileIcon, pageIndex: 4, permission: null },
+  { label: 'KYC', icon: AppImages.kycIcon, pageIndex: 6, permission: null },
+  { label: 'Settings', icon: AppImages.settingsIcon, pageIndex: 7, permission: null },
+];
+
+export function isLogoutFinished(state: AppState): boolean {
+  const status = state.logoutState.logoutSubmissionStatus;
+  return status === FormSubmissionStatus.success || status === FormSubmissionStatus.failure;
+}
+
+/** Reacts when a logout comes to its end, succeeded or failed; never to the state found on arrival. */
+export function useLogoutFinishedListener(onFinished: () => void): void {
+  useBlocListener(
+    AppBloc,
+    () => onFinished(),
+    (previous, state) =>
+      previous.logoutState.logoutSubmissionStatus !== state.logoutState.logoutSubmissionStatus &&
+      isLogoutFinished(state),
+  );
+}
+
+function EntryRow({ entry, selected, onPress }: { entry: Entry; selected: boolean; onPress: () => void }) {
+  const color = selected ? AppColors.accent : unselectedIconColor;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[styles.entry, { padding: w(14), borderRadius: r(12), marginBottom: h(10) }]}
+    >
+      <AppImage path={entry.icon} width={w(22)} height={w(22)} color={color} />
+      <Text style={{ color, marginLeft: w(12), fontSize: sp(14), fontWeight: '500' }}>{entry.label}</Text>
+    </Pressable>
+  );
+}
+
+function LogoutArea() {
+  const appBloc = useBloc(AppBloc);
+  const status = useBlocSelector(AppBloc, (state) => state.logoutState.logoutSubmissionStatus);
+  if (status === FormSubmissionStatus.failure) {
+    return <Text style={{ color: logoutRed, fontWeight: '600', fontSize: sp(14) }}>Error logging out</Text>;
+  }
+  const inProgress = status === FormSubmissionStatus.inProgress;
+  const label = inProgress ? 'Logging out...' : 'Log out';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inProgress }}
+      disabled={inProgress}
+      onPress={() => appBloc.add(AppEvent.logout())}
+      style={[
+        styles.logout,
+        { height: h(44), borderRadius: r(25), backgroundColor: inProgress ? logoutInProgressRed : logoutRed },
+      ]}
+    >
+      <Text style={{ color: '#FFFFFF', fontSize: sp(14), fontWeight: '600' }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The "More Options" sheet: four more pages and the logout; mounted only while it is open. */
+export function MenuBottomSheet({ onClose }: { onClose: () => void }): React.JSX.Element {
+  const appBloc = useBloc(AppBloc);
+  const currentIndex = useBlocSelector(AppBloc, (state) => state.currentIndex);
+  const insets = useSafeAreaInsets();
+  // The barrier fades in with the modal while the panel rises from the bottom edge.
+  const rise = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const run = Animated.timing(rise, {
+      toValue: 1,
+      duration: slideMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [rise]);
+  const offset = rise.interpolate({ inputRange: [0, 1], outputRange: [h(400), 0] });
+
+  useLogoutFinishedListener(() => {
+    // The session store is cleared after a failed logout too, so both end the same way.
+    replaceAll([new OnboardRoute()]);
+    appBloc.add(AppEvent.returnToDashboard());
+    appBloc.add(AppEvent.resetLogout());
+  });
+
+  const open = (pageIndex: number): void => {
+    onClose();
+    appBloc.add(AppEvent.navigateToPage(pageIndex));
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.barrier}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close More Options"
+          onPress={onClose}
+        />
+        <Animated.View
+          accessibilityViewIsModal
+          style={[
+            styles.panel,
+            {
+              transform: [{ translateY: offset }],
+              borderTopLeftRadius: r(20),
+              borderTopRightRadius: r(20),
+              paddingHorizontal: w(16),
+              paddingTop: h(16),
+              paddingBottom: h(16) + insets.bottom,
+            },
+          ]}
+        >
+          <View style={[styles.header, { marginBottom: h(16) }]}>
+            <Text
+              accessibilityRole="header"
+              style={{ fontSize: sp(18), fontWeight: '600', color: '#000000' }}
+            >
+              More Options
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={onClose}>
+              <Text style={{ fontSize: sp(20), color: '#000000' }}>✕</Text>
+            </Pressable>
+          </View>
+          {entries.map((entry) => {
+            const row = (
+              <EntryRow
+                entry={entry}
+                selected={currentIndex === entry.pageIndex}
+                onPress={() => open(entry.pageIndex)}
+              />
+            );
+            return entry.permission === null ? (
+              <React.Fragment key={entry.label}>{row}</React.Fragment>
+            ) : (
+              <PermissionWrapper key={entry.label} permissions={[entry.permission]}>
+                {row}
+              </PermissionWrapper>
+            );
+          })}
+          <View style={{ marginTop: h(10) }}>
+            <LogoutArea />
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  panel: { backgroundColor: '#F5F5F5' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  entry: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  logout: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,133 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
+import { AppDimensions, h, sp, w } from '../../../../core/constants/app_dimension';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
+import { pop, pushPath, pushRoute, replaceAll } from '../../../../core/router/navigation';
+import { AppRoute, VerifyRoute } from '../../../../core/router/routes';
+import { LoginUtils } from '../../../../core/utils/login_utils';
+import { CustomHeader } from '../../../../shared/widget/custom_header';
+import { CustomTextField } from '../../../../shared/widget/custom_text_field';
+import { showErrorDialog, showSuccessSnackBar } from '../../../../shared/widget/custom_widgets';
+import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
+import { Form, useForm, useTextController, type Validator } from '../../../../shared/widget/form';
+import { BackArrowIcon } from '../../../../shared/widget/icons';
+import { LoginBloc } from './bloc/login_bloc';
+import { LoginEvent } from './bloc/login_event';
+import type { LoginState } from './bloc/login_state';
+
+// The address is sent trimmed, so it is checked the way it will be sent: a blank
+// that a keyboard adds after the address must not make it invalid.
+const validateTypedEmail: Validator = (value) => LoginUtils.validateEmail(value?.trim());
+
+function onLoginStateChanged(state: LoginState): void {
+  switch (state.type) {
+    case 'success':
+      showSuccessSnackBar('Login successful!');
+      replaceAll([new AppRoute()]);
+      return;
+    case 'failure':
+      showErrorDialog(state.failure.message, { title: 'Login Error' });
+      return;
+    case 'redirectToVerify':
+      pushRoute(new VerifyRoute({ email: state.email }));
+      return;
+    case 'initial':
+    case 'loading':
+      return;
+  }
+}
+
+/** E-mail and password; the code step and the shell follow from the state holder's answer. */
+export function LoginPage(): React.JSX.Element {
+  const bloc = useBloc(LoginBloc);
+  const loading = useBlocSelector(LoginBloc, (state) => state.type === 'loading');
+  const form = useForm();
+  const email = useTextController();
+  const password = useTextController();
+
+  // Reacts to changes only: the state left by the last login is not acted on again.
+  useBlocListener(LoginBloc, onLoginStateChanged);
+
+  const handleLogin = (): void => {
+    if (!form.validate()) return;
+    bloc.add(LoginEvent.loginRequested(email.text.trim(), password.text));
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(16) }}
+      >
+        <View style={styles.start}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={() => pop()}>
+            <BackArrowIcon size={w(24)} color={AppColors.black} />
+          </Pressable>
+        </View>
+        <View style={{ height: h(32) }} />
+        <CustomHeader title="Welcome to Zarvo" fontSize={sp(24)} />
+        <View style={{ height: h(32) }} />
+        <Form form={form}>
+          <CustomTextField
+            label="Email:"
+            fieldKey="login_username"
+            keyboardType="text"
+            controller={email}
+            validator={validateTypedEmail}
+          />
+          <CustomTextField
+            label="Password"
+            fieldKey="login_password"
+            controller={password}
+            validator={LoginUtils.validatePassword}
+            isPassword
+          />
+        </Form>
+        <View style={styles.end}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Trouble Signing In?"
+            hitSlop={8}
+            onPress={() => pushPath('/reset')}
+          >
+            <Text style={[styles.link, { fontSize: AppDimensions.fontS }]}>Trouble Signing In?</Text>
+          </Pressable>
+        </View>
+        <View style={{ height: h(24) }} />
+        <CustomRoundedButton
+          text={loading ? 'Logging in...' : 'Log In'}
+          onPressed={loading ? undefined : handleLogin}
+          width={Infinity}
+          height={AppDimensions.buttonM}
+          borderRadius={25}
+        />
+        <View style={{ height: h(16) }} />
+        <View style={styles.row}>
+          <Text style={{ fontSize: AppDimensions.fontS, color: AppColors.textSecondary }}>
+            Ready to get started?
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign Up"
+            hitSlop={8}
+            onPress={() => pushPath('/signup')}
+            style={{ paddingHorizontal: w(6) }}
+          >
+            <Text style={[styles.link, { fontSize: AppDimensions.fontS }]}>Sign Up</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  link: { color: AppColors.accent, fontWeight: '600' },
+});

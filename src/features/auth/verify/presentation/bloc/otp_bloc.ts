@@ -1,0 +1,176 @@
+import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
+import { sessionReset } from '../../../../../core/bloc/session_reset';
+import { FormSubmissionStatus } from '../../../../../core/utils/enums/form_sumission_status';
+import { VerifyOtpRequestDTO } from '../../data/model/verify_otp_request_dto';
+import { AbstractOtpRepo } from '../../data/repository/otp_repo';
+import { OtpEvent, type OtpStringChanged, type EmailChanged } from './otp_event';
+import { OtpState, otpCountdownSeconds } from './otp_state';
+
+const emailMissingMessage = 'Email is not present.';
+const unexpectedMessage = 'An unexpected error occurred.';
+
+/**
+ * The login code step: the code as typed, the e-mail it was sent to, the verify
+ * and resend requests and the countdown before a new code may be asked for.
+ */
+export class OtpBloc extends Bloc<OtpEvent, OtpState> {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  // One tap, one request: a second verify or resend while the first is on its way is ignored.
+  private verifyInFlight = false;
+  private resendInFlight = false;
+  private readonly leaveSessionReset: () => void;
+
+  constructor(private readonly repository: AbstractOtpRepo) {
+    super(new OtpState());
+    this.on('otpStringChanged', (event, emit) => this._onOtpStringChanged(event, emit));
+    this.on('emailChanged', (event, emit) => this._onEmailChanged(event, emit));
+    this.on('verifyOtpRequested', (_event, emit) => this._onVerifyOtpRequested(emit));
+    this.on('resendOtpRequested', (_event, emit) => this._onResendOtpRequested(emit));
+    this.on('timerStarted', () => this._onTimerStarted());
+    this.on('timerTicked', (_event, emit) => this._onTimerTicked(emit));
+    this.on('timerReset', (_event, emit) => this._onTimerReset(emit));
+    // The e-mail and code belong to the account that logs out; the next one starts afresh.
+    this.leaveSessionReset = sessionReset.join(() => this._onTimerReset((state) => this.emit(state)));
+  }
+
+  override close(): void {
+    this.stopTimer();
+    this.leaveSessionReset();
+    super.close();
+  }
+
+  private _onOtpStringChanged(event: OtpStringChanged, emit: Emitter<OtpState>): void {
+    emit(
+      this.state.copyWith({
+        otpString: event.otpString,
+        formSubmissionStatus: FormSubmissionStatus.initial,
+        resendSubmissionStatus: FormSubmissionStatus.initial,
+      }),
+    );
+  }
+
+  private _onEmailChanged(event: EmailChanged, emit: Emitter<OtpState>): void {
+    emit(this.state.copyWith({ email: event.email }));
+  }
+
+  /** Restarts the tick phase; the count itself goes on from where it stands. */
+  private _onTimerStarted(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => this.add(OtpEvent.timerTicked()), 1000);
+  }
+
+  private _onTimerTicked(emit: Emitter<OtpState>): void {
+    if (this.state.countdown !== 0) {
+      emit(this.state.copyWith({ countdown: this.state.countdown - 1 }));
+      return;
+    }
+    this.stopTimer();
+    emit(this.state.copyWith({ isResendDisabled: false }));
+  }
+
+  private _onTimerReset(emit: Emitter<OtpState>): void {
+    this.stopTimer();
+    emit(new OtpState());
+  }
+
+  private async _onVerifyOtpRequested(emit: Emitter<OtpState>): Promise<void> {
+    if (this.verifyInFlight) return;
+    const email = this.state.email;
+    if (email === '') {
+      emit(this.state.copyWith({ errorMessage: emailMissingMessage }));
+      return;
+    }
+    this.verifyInFlight = true;
+    try {
+      emit(
+        this.state.copyWith({
+          formSubmissionStatus: FormSubmissionStatus.inProgress,
+          resendSubmissionStatus: FormSubmissionStatus.initial,
+        }),
+      );
+      const request = new VerifyOtpRequestDTO({
+        otp: this.state.otpString,
+        username: email,
+        resendOtp: false,
+      });
+      const result = await this.repository.verifyOtp(request);
+      result.fold(
+        (failure) =>
+          emit(
+            this.state.copyWith({
+              errorMessage: failure.message,
+              formSubmissionStatus: FormSubmissionStatus.failure,
+            }),
+          ),
+        () => emit(this.state.copyWith({ formSubmissionStatus: FormSubmissionStatus.success })),
+      );
+    } catch (error) {
+      // A verification must end with a result, or the page would wait for ever.
+      console.error(String(error));
+      emit(
+        this.state.copyWith({
+          errorMessage: unexpectedMessage,
+          formSubmissionStatus: FormSubmissionStatus.failure,
+        }),
+      );
+    } finally {
+      this.verifyInFlight = false;
+    }
+  }
+
+  private async _onResendOtpRequested(emit: Emitter<OtpState>): Promise<void> {
+    if (this.resendInFlight) return;
+    this.resendInFlight = true;
+    try {
+      emit(
+        this.state.copyWith({
+          formSubmissionStatus: FormSubmissionStatus.initial,
+          resendSubmissionStatus: FormSubmissionStatus.inProgress,
+        }),
+      );
+      const request = new VerifyOtpRequestDTO({
+        otp: this.state.otpString,
+        username: this.state.email,
+        resendOtp: true,
+      });
+      const result = await this.repository.verifyOtp(request);
+      const succeeded = result.fold(
+        (failure) => {
+          emit(
+            this.state.copyWith({
+              errorMessage: failure.message,
+              resendSubmissionStatus: FormSubmissionStatus.failure,
+            }),
+          );
+          return false;
+        },
+        () => {
+          emit(
+            this.state.copyWith({
+              isResendDisabled: true,
+              countdown: otpCountdownSeconds,
+              resendSubmissionStatus: FormSubmissionStatus.success,
+            }),
+          );
+          return true;
+        },
+      );
+      if (succeeded && !this.isClosed) this.add(OtpEvent.timerStarted());
+    } catch (error) {
+      console.error(String(error));
+      emit(
+        this.state.copyWith({
+          errorMessage: unexpectedMessage,
+          resendSubmissionStatus: FormSubmissionStatus.failure,
+        }),
+      );
+    } finally {
+      this.resendInFlight = false;
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,38 @@
+import React from 'react';
+
+import { useBloc } from '../../../core/bloc/bloc_react';
+import { AppTexts } from '../../../core/constants/app_texts';
+import { AppBloc } from '../../app/presentation/bloc/app_bloc';
+import { AppEvent } from '../../app/presentation/bloc/app_event';
+import { LegalText } from '../../../shared/widget/legal_text';
+import { StaticPageFrame } from '../../../shared/widget/static_page_frame';
+
+export const termsParagraphs: readonly string[] = [
+  'By using the Zarvo Pay Merchant App, you agree to follow the terms and conditions outlined below.',
+  'Account Security: You are responsible for keeping your login credentials secure. Do not share your password ' +
+    'or PIN with anyone. You are responsible for every action performed under your account.',
+  'Service Availability: The app and its services are provided "as-is". We aim for 99.9% availability, but we do ' +
+    'not guarantee uninterrupted access.',
+  'Acceptable Use: Zarvo Pay may be used for legal, business-related purposes only. Fraudulent or unauthorised ' +
+    'use is not allowed, and misuse may lead to the suspension or permanent termination of your account.',
+  'Fees and Multiple Businesses: Conditional fees may apply to certain transactions; they are always shown before ' +
+    'a transaction is completed. If you run several businesses in the app, you must use each of them in ' +
+    'compliance with Ethiopian financial regulations.',
+  'Changes to These Terms: Zarvo Pay may modify these terms. We will tell you about changes through the app or by ' +
+    'email, and continuing to use the app after an update means that you accept the new terms.',
+  `If you need assistance or have questions regarding these terms, contact us at ${AppTexts.legalEmail}.`,
+];
+
+const settingsPageIndex = 7;
+
+export function TermsAndConditionsPage(): React.JSX.Element {
+  const appBloc = useBloc(AppBloc);
+  return (
+    <StaticPageFrame
+      title="Terms and Conditions"
+      onBack={() => appBloc.add(AppEvent.navigateToPage(settingsPageIndex))}
+    >
+      <LegalText paragraphs={termsParagraphs} />
+    </StaticPageFrame>
+  );
+}

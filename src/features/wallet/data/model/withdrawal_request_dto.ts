@@ -1,0 +1,41 @@
+import type { ValueOf } from '../../../../core/utils/enums/enum_value';
+import { WithdrawalStatus } from '../../../../core/utils/enums/withdrawal_status';
+import { ValueObject } from '../../../../core/utils/value';
+import { formatIsoDateTime, type JsonObject } from './json_fields';
+
+/** The query of the withdrawal requests; it has no sort key. */
+export class WithdrawalRequestDto extends ValueObject {
+  static override readonly typeName = 'WithdrawalRequestDto';
+
+  readonly fromDate: Date | null;
+  readonly toDate: Date | null;
+  readonly pageNumber: number;
+  readonly pageSize: number;
+  readonly status: ValueOf<typeof WithdrawalStatus>;
+
+  constructor(fields: {
+    fromDate?: Date | null;
+    toDate?: Date | null;
+    pageNumber: number;
+    pageSize: number;
+    status: ValueOf<typeof WithdrawalStatus>;
+  }) {
+    super();
+    this.fromDate = fields.fromDate ?? null;
+    this.toDate = fields.toDate ?? null;
+    this.pageNumber = fields.pageNumber;
+    this.pageSize = fields.pageSize;
+    this.status = fields.status;
+    Object.freeze(this);
+  }
+
+  toJson(): JsonObject {
+    return {
+      fromDate: this.fromDate === null ? null : formatIsoDateTime(this.fromDate),
+      toDate: this.toDate === null ? null : formatIsoDateTime(this.toDate),
+      pageNumber: this.pageNumber,
+      pageSize: this.pageSize,
+      status: this.status.wire,
+    };
+  }
+}

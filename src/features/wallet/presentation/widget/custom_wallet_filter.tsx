@@ -1,0 +1,186 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc } from '../../../../core/bloc/bloc_react';
+import { h, r, sp, w } from '../../../../core/constants/app_dimension';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
+import { AppImage } from '../../../../core/constants/theme/app_image';
+import { AppImages } from '../../../../core/constants/theme/app_images';
+import { TransactionStatus } from '../../../../core/utils/enums/transaction_status';
+import { WithdrawalStatus } from '../../../../core/utils/enums/withdrawal_status';
+import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
+import { ExpandMoreIcon } from '../../../../shared/widget/icons';
+import { WithdrawalDto } from '../../data/model/withdrawal_dto';
+import { WithdrawalRequestDto } from '../../data/model/withdrawal_request_dto';
+import { WalletEvent } from '../bloc/wallet_event';
+import { WalletBloc } from '../bloc/wallet_bloc';
+import { choiceLabel } from './wallet_formats';
+import { type DropdownChoice, WalletDropdown } from './wallet_form_fields';
+import { WalletDateField } from './wallet_date_field';
+
+export interface CustomWalletFilterProps {
+  /** True under "Top Up History" (withdrawal requests), false under "Withdrawal History". */
+  isWithdrawalRequest: boolean;
+}
+
+const allKey = 'All';
+const transactionChoices: readonly DropdownChoice<TransactionStatus | null>[] = [
+  { key: allKey, label: choiceLabel(allKey), value: null },
+  ...TransactionStatus.values.map((status) => ({
+    key: status.toString(),
+    label: choiceLabel(status),
+    value: status,
+  })),
+];
+const withdrawalChoices: readonly DropdownChoice<WithdrawalStatus>[] = WithdrawalStatus.values.map(
+  (status) => ({
+    key: status.toString(),
+    label: choiceLabel(status),
+    value: status,
+  }),
+);
+
+/** The collapsible filter above a wallet table: dates, a status, "Search" and "Clear Filter". */
+export function CustomWalletFilter({ isWithdrawalRequest }: CustomWalletFilterProps): React.JSX.Element {
+  const bloc = useBloc(WalletBloc);
+  const [expanded, setExpanded] = useState(false);
+  const [_selectedWithdrawalStatus, setSelectedWithdrawalStatus] = useState<WithdrawalStatus>(
+    WithdrawalStatus.pending,
+  );
+  const [_selectedTransactionStatus, setSelectedTransactionStatus] = useState<TransactionStatus | null>(null);
+  const [_startDate, setStartDate] = useState<Date | null>(null);
+  const [_endDate, setEndDate] = useState<Date | null>(null);
+
+  const transactionStatusMethod = (): React.JSX.Element => (
+    <WalletDropdown
+      name="Transaction Status"
+      hint="Transaction Status"
+      variant="filter"
+      choices={transactionChoices}
+      selectedKey={_selectedTransactionStatus?.toString() ?? allKey}
+      onSelect={(choice) => setSelectedTransactionStatus(choice.value)}
+    />
+  );
+
+  const withdrawalStatusMethod = (): React.JSX.Element => (
+    <WalletDropdown
+      name="Withdrawal Status"
+      hint="Withdrawal Status"
+      variant="filter"
+      choices={withdrawalChoices}
+      selectedKey={_selectedWithdrawalStatus.toString()}
+      onSelect={(choice) => setSelectedWithdrawalStatus(choice.value)}
+    />
+  );
+
+  const handleSearchMethod = (): void => {
+    if (isWithdrawalRequest) {
+      bloc.add(
+        WalletEvent.fetchWithdrawalRequest(
+          new WithdrawalRequestDto({
+            fromDate: _startDate,
+            toDate: _endDate,
+            pageNumber: 0,
+            pageSize: 10,
+            status: _selectedWithdrawalStatus,
+          }),
+        ),
+      );
+    } else {
+      bloc.add(
+        WalletEvent.fetchWithdrawal(
+          new WithdrawalDto({
+            fromDate: _startDate,
+            toDate: _endDate,
+            pageNumber: 0,
+            pageSize: 10,
+            status: _selectedTransactionStatus,
+          }),
+        ),
+      );
+    }
+  };
+
+  const handleClearFilter = (): void => {
+    setStartDate(null);
+    setEndDate(null);
+    setSelectedTransactionStatus(null);
+    setSelectedWithdrawalStatus(WithdrawalStatus.pending);
+    if (isWithdrawalRequest) {
+      bloc.add(
+        WalletEvent.fetchWithdrawalRequest(
+          new WithdrawalRequestDto({ pageNumber: 0, pageSize: 10, status: WithdrawalStatus.pending }),
+        ),
+      );
+    } else {
+      bloc.add(WalletEvent.fetchWithdrawal(new WithdrawalDto({ pageNumber: 0, pageSize: 10 })));
+    }
+  };
+
+  return (
+    <View style={[styles.section, { borderRadius: r(8) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Filter"
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((value) => !value)}
+        style={[styles.header, { paddingHorizontal: w(12), paddingVertical: h(10) }]}
+      >
+        <AppImage path={AppImages.filterIcon} width={w(18)} height={w(18)} />
+        <Text style={{ flex: 1, marginLeft: w(8), fontSize: sp(14), color: '#000000' }}>Filter</Text>
+        <View style={expanded ? styles.flipped : null}>
+          <ExpandMoreIcon size={w(22)} color={AppColors.accent} />
+        </View>
+      </Pressable>
+      {expanded ? (
+        <View style={{ paddingHorizontal: w(12), paddingBottom: h(12) }}>
+          <View style={styles.row}>
+            <View style={styles.cell}>
+              <WalletDateField label="Start Date" value={_startDate} onPicked={setStartDate} />
+            </View>
+            <View style={{ width: w(12) }} />
+            <View style={styles.cell}>
+              <WalletDateField label="End Date" value={_endDate} onPicked={setEndDate} />
+            </View>
+          </View>
+          <View style={{ height: h(12) }} />
+          {isWithdrawalRequest ? withdrawalStatusMethod() : transactionStatusMethod()}
+          <View style={{ height: h(12) }} />
+          <View style={styles.row}>
+            <View style={styles.cell}>
+              <CustomRoundedButton
+                text="Search"
+                onPressed={handleSearchMethod}
+                backgroundColor={AppColors.accent}
+                width="100%"
+                height={h(40)}
+                borderRadius={r(8)}
+              />
+            </View>
+            <View style={{ width: w(12) }} />
+            <View style={styles.cell}>
+              <CustomRoundedButton
+                text="Clear Filter"
+                onPressed={handleClearFilter}
+                isOutlined
+                borderColor={AppColors.accent}
+                textColor={AppColors.accent}
+                width="100%"
+                height={h(40)}
+                borderRadius={r(8)}
+              />
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  flipped: { transform: [{ rotate: '180deg' }] },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1 },
+});

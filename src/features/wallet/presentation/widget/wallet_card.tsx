@@ -1,0 +1,39 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { h, r, sp, w } from '../../../../core/constants/app_dimension';
+import { AppImage } from '../../../../core/constants/theme/app_image';
+import type { AppImagePath } from '../../../../core/constants/theme/app_images';
+import { formatBalance } from './wallet_formats';
+
+export interface WalletCardProps {
+  flagIcon: AppImagePath;
+  amount: number;
+  currency: string;
+}
+
+/** One balance: the flag, the amount and the currency label. */
+export function WalletCard({ flagIcon, amount, currency }: WalletCardProps): React.JSX.Element {
+  return (
+    <View
+      testID={`wallet_card_${currency}`}
+      accessible
+      accessibilityLabel={`${currency} balance ${formatBalance(amount)}`}
+      style={[styles.card, { height: h(125), borderRadius: r(16), paddingHorizontal: w(16) }]}
+    >
+      <AppImage path={flagIcon} width={w(70)} height={w(70)} />
+      <View style={[styles.texts, { marginLeft: w(32), paddingTop: h(20) }]}>
+        <Text style={[styles.amount, { fontSize: sp(32) }]} numberOfLines={1} adjustsFontSizeToFit>
+          {formatBalance(amount)}
+        </Text>
+        <Text style={{ fontSize: sp(18), color: '#000000' }}>{currency}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },
+  texts: { flex: 1, alignSelf: 'flex-start' },
+  amount: { fontWeight: '700', color: '#000000' },
+});

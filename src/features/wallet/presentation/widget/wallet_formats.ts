@@ -1,0 +1,100 @@
+import { CurrencyMode } from '../../../../core/utils/enums/currency';
+import { TransactionStatus } from '../../../../core/utils/enums/transaction_status';
+import { WithdrawalStatus } from '../../../../core/utils/enums/withdrawal_status';
+import { formatDouble, isUtcDate, parseIsoDateTime } from '../../data/model/json_fields';
+
+/**
+ * Texts and checks of the wallet's screens: balance and money amounts, history
+ * dates, status labels and colours, and the validators of the two forms.
+ */
+
+/** A balance as the card shows it: the shortest form that reads back the same, with a decimal point. */
+export function formatBalance(amount: number): string {
+  return formatDouble(amount);
+}
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** Money in the tables: "ETB 1,234.50", grouping with commas and exactly two decimals. */
+export function formatMoney(amount: number | null): string {
+  const value = amount ?? 0;
+  const [whole, fraction] = Math.abs(value).toFixed(2).split('.');
+  const sign = value < 0 && Math.abs(value) >= 0.005 ? '-' : '';
+  return `${sign}ETB ${groupThousands(whole!)}.${fraction}`;
+}
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Jun 14, 2025" for an ISO-8601 text; "N/A" when there is none; the text itself when it is not a date. */
+export function formatHistoryDate(createdAt: string | null): string {
+  if (createdAt === null || createdAt === '') return 'N/A';
+  let date: Date;
+  try {
+    date = parseIsoDateTime(createdAt);
+  } catch {
+    return createdAt;
+  }
+  // A date with a zone is shown in UTC, one without as written: never moved to the device's zone.
+  const utc = isUtcDate(date);
+  const year = utc ? date.getUTCFullYear() : date.getFullYear();
+  const month = utc ? date.getUTCMonth() : date.getMonth();
+  const day = utc ? date.getUTCDate() : date.getDate();
+  return `${months[month]} ${String(day).padStart(2, '0')}, ${String(year).padStart(4, '0')}`;
+}
+
+export interface StatusLook {
+  readonly text: string;
+  readonly color: string;
+}
+
+const pending: StatusLook = { text: 'Pending', color: '#FFB020' };
+const failed: StatusLook = { text: 'Failed', color: '#FF000D' };
+const success: StatusLook = { text: 'Success', color: '#83C438' };
+const unknown: StatusLook = { text: 'Unknown', color: '#424242' };
+
+export function transactionStatusLook(status: TransactionStatus | null): StatusLook {
+  if (status === TransactionStatus.processing) return pending;
+  if (status === TransactionStatus.failed) return failed;
+  if (status === TransactionStatus.success) return success;
+  return unknown;
+}
+
+export function withdrawalStatusLook(status: WithdrawalStatus | null): StatusLook {
+  if (status === WithdrawalStatus.approved) return success;
+  if (status === WithdrawalStatus.pending) return pending;
+  if (status === WithdrawalStatus.denied) return failed;
+  return unknown;
+}
+
+/** A choice as the dropdowns show it: the text after the last dot, in capitals ("PROCESSING"). */
+export function choiceLabel(value: { toString(): string } | string): string {
+  const text = String(value);
+  return text.slice(text.lastIndexOf('.') + 1).toUpperCase();
+}
+
+/** The amount field's prefix: the chosen currency, "ETB" until one is chosen, and three blanks. */
+export function amountPrefix(currency: CurrencyMode | null): string {
+  return `${choiceLabel(currency ?? CurrencyMode.etb)}   `;
+}
+
+// Digits with an optional decimal point; no sign, exponent, "Infinity" or trailing letters.
+const plainDecimal = /^(\d+\.?\d*|\.\d+)$/;
+
+/** The amount typed, as a number: only a finite decimal above zero; otherwise null. */
+export function parseAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (!plainDecimal.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) && value > 0 ? value : null;
+}
+
+export function validateAmount(text: string | null | undefined): string | null {
+  if (text === null || text === undefined || text === '') return 'Please enter amount';
+  return parseAmount(text) === null ? 'Please enter a valid amount' : null;
+}
+
+export function validateDescription(text: string | null | undefined): string | null {
+  return text === null || text === undefined || text === '' ? 'Description is necessary' : null;
+}

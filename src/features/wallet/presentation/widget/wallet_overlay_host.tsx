@@ -1,0 +1,60 @@
+import React, { useSyncExternalStore } from 'react';
+
+import type { OverlayType } from '../../../../core/utils/enums/overlay_type';
+import { WalletOverlay } from './wallet_overlay';
+
+/**
+ * The wallet's side panel is drawn above every screen, like a route pushed on
+ * the root navigator, but below the app's snack bars and dialogs: a top-up keeps
+ * the panel open and its confirmation must show over it. Mount the host once at
+ * the root, after the router and before the snack-bar and dialog hosts.
+ */
+
+interface OpenPanel {
+  readonly id: number;
+  readonly overlayType: OverlayType;
+}
+
+let current: OpenPanel | null = null;
+let lastId = 0;
+const listeners = new Set<() => void>();
+
+function set(next: OpenPanel | null): void {
+  current = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const read = (): OpenPanel | null => current;
+
+/** Opens the panel for a top-up or a withdrawal; every opening starts afresh. */
+export function showWalletOverlay(overlayType: OverlayType): void {
+  lastId += 1;
+  set({ id: lastId, overlayType });
+}
+
+/** Removes the panel at once, without its slide (its opener is going away). */
+export function closeWalletOverlay(): void {
+  if (current !== null) set(null);
+}
+
+export function WalletOverlayHost(): React.JSX.Element | null {
+  const panel = useSyncExternalStore(subscribe, read, read);
+  if (panel === null) return null;
+  return (
+    <WalletOverlay
+      key={panel.id}
+      overlayType={panel.overlayType}
+      onClose={() => {
+        // Only the panel that slid out; a newer one may have replaced it meanwhile.
+        if (current?.id === panel.id) set(null);
+      }}
+    />
+  );
+}

@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { sl } from '../../../core/utils/service_locator';
+import { AbstractLoginLocalApi } from '../../../features/auth/login/data/data_source/login_local_api';
+import { PermissionWrapper } from '../permission_wrapper';
+import { FakeSessionStore, userWithPermissions } from './fake_session_store';
+
+let store: FakeSessionStore;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sl.reset();
+  store = new FakeSessionStore();
+  sl.registerSingleton(AbstractLoginLocalApi, store);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  sl.reset();
+});
+
+async function nextFrame(): Promise<void> {
+  await act(() => jest.advanceTimersToNextFrame());
+}
+
+function wallet(props: { permissions: string[]; message?: string }): React.JSX.Element {
+  return (
+    <PermissionWrapper {...props}>
+      <Text>Wallet tab</Text>
+    </PermissionWrapper>
+  );
+}
+
+describe('PermissionWrapper', () => {
+  it('draws nothing in its first frame, even for a user holding every code', async () => {
+    store.user = userWithPermissions(['PER_FETCH_WALLET']);
+    await render(wallet({ permissions: ['PER_FETCH_WALLET'], message: 'No access' }));
+    expect(screen.queryByText('Wallet tab')).toBeNull();
+    expect(screen.queryByText('No access')).toBeNull();
+
+    await nextFrame();
+    expect(screen.getByText('Wallet tab')).toBeOnTheScreen();
+  });
+
+  it.each<[string, string[] | null, string[], boolean]>([
+    ['no stored user, no codes required', null, [], true],
+    ['no stored user, a code required', null, ['PER_FETCH_WALLET'], false],
+    [
+      'all codes held',
+      ['PER_FETCH_WALLET', 'PER_FETCH_DISPUTE'],
+      ['PER_FETCH_WALLET', 'PER_FETCH_DISPUTE'],
+      true,
+    ],
+    ['one of two codes held', ['PER_FETCH_WALLET'], ['PER_FETCH_WALLET', 'PER_FETCH_DISPUTE'], false],
+  ])('%s', async (_case, granted, required, shown) => {
+    store.user = granted ? userWithPermissions(granted) : null;
+    await render(wallet({ permissions: required, message: 'You do not have permission' }));
+    await nextFrame();
+    expect(screen.queryByText('Wallet tab') !== null).toBe(shown);
+    expect(screen.queryByText('You do not have permission') !== null).toBe(!shown);
+  });
+
+  it('shows the denial message in red, and nothing at all without a message', async () => {
+    await render(wallet({ permissions: ['PER_FETCH_WALLET'], message: 'You do not have permission' }));
+    await nextFrame();
+    expect(screen.getByText('You do not have permission')).toHaveStyle({ color: '#FF000D', fontSize: 14 });
+
+    await render(wallet({ permissions: ['PER_FETCH_WALLET'] }));
+    await nextFrame();
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  it('reads the stored user again when rebuilt', async () => {
+    const view = await render(wallet({ permissions: ['PER_FETCH_WALLET'] }));
+    await nextFrame();
+    expect(screen.queryByText('Wallet tab')).toBeNull();
+
+    store.user = userWithPermissions(['PER_FETCH_WALLET']);
+    await view.rerender(wallet({ permissions: ['PER_FETCH_WALLET'] }));
+    expect(screen.getByText('Wallet tab')).toBeOnTheScreen();
+  });
+
+  it('does not fail when removed before its first frame ends', async () => {
+    const view = await render(wallet({ permissions: [] }));
+    await view.unmount();
+    await nextFrame();
+  });
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+import { Text, type TextStyle } from 'react-native';
+
+import { AppDimensions } from '../../core/constants/app_dimension';
+
+export interface CustomHeaderProps {
+  title: string;
+  fontSize?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  color?: string;
+}
+
+/** A page title in the shared style; a long title wraps. */
+export function CustomHeader({
+  title,
+  fontSize,
+  fontWeight = '700',
+  color = '#000000',
+}: CustomHeaderProps): React.JSX.Element {
+  return (
+    <Text
+      accessibilityRole="header"
+      style={{ fontSize: fontSize ?? AppDimensions.fontDisplaySM, fontWeight, color }}
+    >
+      {title}
+    </Text>
+  );
+}

@@ -1,0 +1,137 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { h, sp, w } from '../../core/constants/app_dimension';
+import { useControllerText, useFormField, type TextController, type Validator } from './form';
+import { EyeCrossedIcon, EyeIcon } from './icons';
+import { noFocusRing } from './platform_styles';
+
+/** The keyboards the forms offer. */
+export type FieldKeyboardType = 'text' | 'name' | 'phone' | 'emailAddress';
+
+export interface CustomTextFieldProps {
+  label: string;
+  /** Identifies the inner field (its testID), e.g. "login_username". */
+  fieldKey: string;
+  keyboardType?: FieldKeyboardType;
+  onChanged?: (text: string) => void;
+  /** Checked when the enclosing form validates, never while typing. */
+  validator?: Validator;
+  controller: TextController;
+  isPassword?: boolean;
+  borderRadius?: number;
+}
+
+const colors = {
+  fill: '#F5F5F5',
+  enabled: '#1D3E331A',
+  focused: '#6B3BFF',
+  error: '#F44336',
+  eye: '#6B3BFF',
+};
+
+const keyboardProps: Record<FieldKeyboardType, TextInputProps> = {
+  text: { keyboardType: 'default' },
+  name: { keyboardType: 'default', autoCapitalize: 'words', autoComplete: 'name' },
+  phone: { keyboardType: 'phone-pad', autoComplete: 'tel' },
+  emailAddress: {
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+  },
+};
+
+const passwordProps: TextInputProps = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'password',
+};
+
+/** A labelled single-line field with an optional eye toggle for passwords. */
+export function CustomTextField({
+  label,
+  fieldKey,
+  keyboardType = 'text',
+  onChanged,
+  validator,
+  controller,
+  isPassword = false,
+  borderRadius = 8,
+}: CustomTextFieldProps): React.JSX.Element {
+  const text = useControllerText(controller);
+  const [obscureText, setObscureText] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const error = useFormField(validator, () => controller.text);
+
+  const outline = error !== null ? colors.error : focused ? colors.focused : colors.enabled;
+  const outlineWidth = error === null && focused ? 2 : 1;
+
+  return (
+    <View>
+      <Text style={[styles.label, { fontSize: sp(14) }]}>{label}</Text>
+      <View style={{ height: h(8) }} />
+      <View>
+        <View style={[styles.box, { borderRadius, borderColor: outline, borderWidth: outlineWidth }]}>
+          <TextInput
+            testID={fieldKey}
+            nativeID={fieldKey}
+            accessibilityLabel={label}
+            value={text}
+            onChangeText={(next) => {
+              controller.text = next;
+              onChanged?.(next);
+            }}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            secureTextEntry={isPassword && obscureText}
+            {...keyboardProps[keyboardType]}
+            {...(isPassword ? passwordProps : null)}
+            multiline={false}
+            numberOfLines={1}
+            // The wider focused outline eats into the padding, so the text does not move.
+            style={[styles.input, noFocusRing, { fontSize: sp(14), padding: w(10) - (outlineWidth - 1) }]}
+          />
+          {isPassword ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={obscureText ? 'Show password' : 'Hide password'}
+              onPress={() => setObscureText((value) => !value)}
+              style={[styles.eye, { paddingHorizontal: w(10) }]}
+              hitSlop={8}
+            >
+              {obscureText ? (
+                <EyeCrossedIcon size={w(20)} color={colors.eye} testID={`${fieldKey}_hidden_icon`} />
+              ) : (
+                <EyeIcon size={w(20)} color={colors.eye} testID={`${fieldKey}_shown_icon`} />
+              )}
+            </Pressable>
+          ) : null}
+        </View>
+        {error !== null ? (
+          // Drawn over the gap below, so a message never makes the field taller.
+          <Text
+            style={[styles.error, { fontSize: sp(12) }]}
+            numberOfLines={1}
+            accessibilityLiveRegion="polite"
+          >
+            {error}
+          </Text>
+        ) : null}
+      </View>
+      <View style={{ height: h(16) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontWeight: '500', color: '#000000' },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.fill },
+  input: {
+    flex: 1,
+    color: '#000000',
+    textAlignVertical: 'center',
+  },
+  eye: { justifyContent: 'center', alignSelf: 'stretch' },
+  error: { position: 'absolute', top: '100%', left: 0, right: 0, color: colors.error },
+});

@@ -1,0 +1,213 @@
+import React, { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { sp, w } from '../../core/constants/app_dimension';
+import { AppColors } from '../../core/constants/theme/app_colors';
+import { nativeAnimationDriver } from './platform_styles';
+
+/**
+ * App-wide dialogs and snack bars. Pages call the show functions from anywhere
+ * (state-holder listeners included); `OverlayHosts`, mounted once at the root,
+ * draws them above every screen, on the device and in the browser alike.
+ */
+
+type Listener = () => void;
+
+class Store<T> {
+  private value: T;
+  private readonly listeners = new Set<Listener>();
+  constructor(initial: T) {
+    this.value = initial;
+  }
+  get = (): T => this.value;
+  set(next: T): void {
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+let nextId = 1;
+
+// ---- Dialogs ----
+
+interface DialogRequest {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+}
+
+/** Open dialogs, the top-most last. */
+const dialogs = new Store<readonly DialogRequest[]>([]);
+
+function closeDialog(id: number): void {
+  dialogs.set(dialogs.get().filter((dialog) => dialog.id !== id));
+}
+
+/**
+ * Opens a modal error dialog with one "OK" button and returns at once; the
+ * title is "Login Error" unless given. A tap outside also closes it.
+ */
+export function showErrorDialog(message: string, { title }: { title?: string } = {}): void {
+  dialogs.set([...dialogs.get(), { id: nextId++, title: title ?? 'Login Error', message }]);
+}
+
+function DialogHost(): React.JSX.Element | null {
+  const open = useSyncExternalStore(dialogs.subscribe, dialogs.get, dialogs.get);
+  const top = open[open.length - 1];
+  if (!top) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => closeDialog(top.id)}>
+      <View style={styles.barrier}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          onPress={() => closeDialog(top.id)}
+        />
+        <View accessibilityRole="alert" style={[styles.dialog, { padding: w(24), maxWidth: w(320) }]}>
+          <Text style={[styles.dialogTitle, { fontSize: sp(22) }]}>{top.title}</Text>
+          <Text style={[styles.dialogMessage, { fontSize: sp(14), marginTop: w(16) }]}>{top.message}</Text>
+          <View style={[styles.actions, { marginTop: w(24) }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              onPress={() => closeDialog(top.id)}
+              style={[styles.textButton, { paddingHorizontal: w(12), paddingVertical: w(8) }]}
+            >
+              <Text style={{ color: AppColors.accent, fontSize: sp(14), fontWeight: '600' }}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+// ---- Snack bars ----
+
+export interface SnackBarOptions {
+  backgroundColor?: string;
+  /** How long it stays; the host's default is 4 seconds. */
+  durationMs?: number;
+}
+
+interface SnackBarRequest {
+  readonly id: number;
+  readonly message: string;
+  readonly backgroundColor: string;
+  readonly durationMs: number;
+}
+
+/** Waiting snack bars; the first one is on show. They appear one at a time, in order. */
+const snackBars = new Store<readonly SnackBarRequest[]>([]);
+
+export const snackBarDefaultDurationMs = 4000;
+const snackBarColors = { plain: '#323232', success: '#4CAF50', error: '#F44336' };
+const fadeMs = 250;
+
+function dismissSnackBar(id: number): void {
+  snackBars.set(snackBars.get().filter((bar) => bar.id !== id));
+}
+
+/** Shows a snack bar at the bottom of the screen and returns at once. */
+export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
+  const request: SnackBarRequest = {
+    id: nextId++,
+    message,
+    backgroundColor: options.backgroundColor ?? snackBarColors.plain,
+    durationMs: options.durationMs ?? snackBarDefaultDurationMs,
+  };
+  snackBars.set([...snackBars.get(), request]);
+}
+
+/** A green snack bar. */
+export function showSuccessSnackBar(message: string): void {
+  showSnackBar(message, { backgroundColor: snackBarColors.success });
+}
+
+/** A red snack bar, for failures. */
+export function showErrorSnackBar(message: string): void {
+  showSnackBar(message, { backgroundColor: snackBarColors.error });
+}
+
+function SnackBarView({ request }: { request: SnackBarRequest }): React.JSX.Element {
+  const insets = useContext(SafeAreaInsetsContext);
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: fadeMs,
+      useNativeDriver: nativeAnimationDriver,
+    }).start();
+    const timer = setTimeout(() => {
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: fadeMs,
+        useNativeDriver: nativeAnimationDriver,
+      }).start(() => dismissSnackBar(request.id));
+    }, request.durationMs);
+    return () => clearTimeout(timer);
+  }, [opacity, request]);
+
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.snackBarSlot, { opacity, paddingBottom: insets?.bottom ?? 0 }]}
+    >
+      <View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="snack_bar"
+        style={[styles.snackBar, { backgroundColor: request.backgroundColor, padding: w(14) }]}
+      >
+        <Text style={{ color: '#FFFFFF', fontSize: sp(14) }}>{request.message}</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+function SnackBarHost(): React.JSX.Element | null {
+  const queue = useSyncExternalStore(snackBars.subscribe, snackBars.get, snackBars.get);
+  const current = queue[0];
+  return current ? <SnackBarView key={current.id} request={current} /> : null;
+}
+
+/** The app's one dialog host and snack-bar host; mount once, after the router. */
+export function OverlayHosts(): React.JSX.Element {
+  return (
+    <>
+      <SnackBarHost />
+      <DialogHost />
+    </>
+  );
+}
+
+/** Closes every dialog and drops every snack bar; for tests that share the hosts. */
+export function clearOverlays(): void {
+  dialogs.set([]);
+  snackBars.set([]);
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 28, width: '85%' },
+  dialogTitle: { color: '#1D1B20' },
+  dialogMessage: { color: '#49454F' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  textButton: { borderRadius: 20 },
+  snackBarSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snackBar: { width: '100%' },
+});

@@ -1,0 +1,133 @@
+import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+/**
+ * The small form kit of the login, sign-up, reset and change-password pages:
+ * fields register a validator with their form, and the form checks them all
+ * only when `validate()` is called (on submit), showing each field's message.
+ */
+
+/** Returns the message to show, or null/undefined when the value is accepted. */
+export type Validator = (value: string | null | undefined) => string | null | undefined;
+
+/** The text of one field, owned by the page; reading `text` never re-renders. */
+export class TextController {
+  private value: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** A controller that lives as long as the calling component. */
+export function useTextController(initialText = ''): TextController {
+  const [controller] = useState(() => new TextController(initialText));
+  return controller;
+}
+
+/** The current text of a controller, re-rendering the caller when it changes. */
+export function useControllerText(controller: TextController): string {
+  return useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.text,
+    () => controller.text,
+  );
+}
+
+interface FormField {
+  /** Runs the validator and shows its message; true when the value is accepted. */
+  validate(): boolean;
+  /** Hides the message. */
+  reset(): void;
+}
+
+export class FormController {
+  private readonly fields = new Set<FormField>();
+
+  register(field: FormField): () => void {
+    this.fields.add(field);
+    return () => {
+      this.fields.delete(field);
+    };
+  }
+
+  /** Validates every field (all of them, so each shows its message); true when all pass. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of [...this.fields]) {
+      if (!field.validate()) valid = false;
+    }
+    return valid;
+  }
+
+  /** Clears every message. */
+  reset(): void {
+    for (const field of [...this.fields]) field.reset();
+  }
+}
+
+/** A form controller that lives as long as the calling page. */
+export function useForm(): FormController {
+  const [form] = useState(() => new FormController());
+  return form;
+}
+
+const FormContext = createContext<FormController | null>(null);
+
+/** Makes `form` the form of every field below it. */
+export function Form({
+  form,
+  children,
+}: {
+  form: FormController;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+}
+
+/**
+ * Joins the nearest form. `read` gives the value to check at validation time.
+ * Returns the message shown since the last validation, or null.
+ */
+export function useFormField(validator: Validator | undefined, read: () => string): string | null {
+  const form = useContext(FormContext);
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef({ validator, read });
+  useEffect(() => {
+    latest.current = { validator, read };
+  });
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({
+      validate: () => {
+        const { validator: check, read: value } = latest.current;
+        const message = check ? (check(value()) ?? null) : null;
+        setError(message);
+        return message === null;
+      },
+      reset: () => setError(null),
+    });
+  }, [form]);
+  return error;
+}

@@ -1,0 +1,51 @@
+import React from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+/** The few standard glyphs the shared widgets draw (24-unit icon grid). */
+
+interface IconProps {
+  size: number;
+  color: string;
+  testID?: string;
+}
+
+function Icon({ size, color, testID, d }: IconProps & { d: string }): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d={d} fill={color} />
+    </Svg>
+  );
+}
+
+const eye =
+  'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 ' +
+  '0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z';
+
+const eyeCrossed =
+  'M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5' +
+  '-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 ' +
+  '4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55c-.05.21' +
+  '-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79' +
+  '.2-1.53.53-2.2zm4.31-.78l3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z';
+
+const backArrowRounded =
+  'M19 11H7.83l4.88-4.88c.39-.39.39-1.03 0-1.42-.39-.39-1.02-.39-1.41 0l-6.59 6.59c-.39.39-.39 1.02 0 1.41l6.59 ' +
+  '6.59c.39.39 1.02.39 1.41 0 .39-.39.39-1.02 0-1.41L7.83 13H19c.55 0 1-.45 1-1s-.45-1-1-1z';
+
+const expandMore = 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z';
+
+export function EyeIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={eye} />;
+}
+
+export function EyeCrossedIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={eyeCrossed} />;
+}
+
+export function BackArrowIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={backArrowRounded} />;
+}
+
+export function ExpandMoreIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={expandMore} />;
+}

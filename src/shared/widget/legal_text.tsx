@@ -1,0 +1,22 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { AppDimensions, h, sp } from '../../core/constants/app_dimension';
+import { AppImage } from '../../core/constants/theme/app_image';
+import { AppImages } from '../../core/constants/theme/app_images';
+
+/** The body of a legal page: its paragraphs 12h apart, then the brand image last. */
+export function LegalText({ paragraphs }: { paragraphs: readonly string[] }): React.JSX.Element {
+  return (
+    <View>
+      {paragraphs.map((paragraph, index) => (
+        <View key={index}>
+          {index > 0 ? <View style={{ height: h(12) }} /> : null}
+          <Text style={{ fontSize: sp(12), color: '#000000' }}>{paragraph}</Text>
+        </View>
+      ))}
+      <View style={{ height: AppDimensions.spacingL }} />
+      <AppImage path={AppImages.zarvoPay} />
+    </View>
+  );
+}

@@ -1,0 +1,17 @@
+import React from 'react';
+import { ScrollView } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { h, w } from '../../core/constants/app_dimension';
+import { CustomHeader } from './custom_header';
+
+/** The page of a part of the app that is not built yet: its title and nothing else. */
+export function PlaceholderPage({ title }: { title: string }): React.JSX.Element {
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(16) }}>
+        <CustomHeader title={title} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

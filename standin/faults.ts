@@ -1,0 +1,98 @@
+/**
+ * Faults a test asks for through the control API. A fault matches by method
+ * and path and changes how the stand-in answers: another status and body, a
+ * delay, a body that is not JSON, or a body cut off half-way.
+ */
+export interface FaultSpec {
+  /** "GET", "POST"... or "*" for any; default "*". */
+  method?: string;
+  /**
+   * A back-end path as the app gives it ("wallet/company"), matched without the
+   * query; a trailing "*" matches by prefix. A path starting with "/" is taken
+   * from the server root instead ("/chat-service/chat").
+   */
+  path: string;
+  /** Answer with this status instead of running the route. */
+  status?: number;
+  /** The JSON body to send with `status`; default an envelope with `message`. */
+  body?: unknown;
+  /** Message of the default envelope. */
+  message?: string;
+  /** A body sent exactly as given, with `contentType` (default JSON). */
+  rawBody?: string;
+  contentType?: string;
+  /** Send a JSON content type with text that does not parse. */
+  malformed?: boolean;
+  /** Send a JSON content type and no body at all. */
+  empty?: boolean;
+  /** Wait this long before answering (past the app's time-out, say). */
+  delayMs?: number;
+  /** Announce the whole body, send half of it and drop the connection. */
+  cut?: boolean;
+  /** How many matching requests the fault applies to; default every one until cleared. */
+  times?: number;
+}
+
+export interface Fault extends FaultSpec {
+  id: number;
+  hits: number;
+}
+
+export class FaultTable {
+  private faults: Fault[] = [];
+  private lastId = 0;
+
+  add(spec: FaultSpec): Fault {
+    if (typeof spec.path !== 'string' || spec.path === '') throw new Error('A fault needs a "path".');
+    if (
+      spec.status !== undefined &&
+      (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 599)
+    ) {
+      throw new Error('A fault\'s "status" must be an HTTP status.');
+    }
+    this.lastId += 1;
+    const fault: Fault = { ...spec, method: (spec.method ?? '*').toUpperCase(), id: this.lastId, hits: 0 };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  /**
+   * The newest fault that matches and takes the request. `apiPath` is the path
+   * under the API base, or null for a request outside it.
+   */
+  take(method: string, rootPath: string, apiPath: string | null): Fault | undefined {
+    for (let i = this.faults.length - 1; i >= 0; i--) {
+      const fault = this.faults[i]!;
+      if (fault.method !== '*' && fault.method !== method) continue;
+      const rooted = fault.path.startsWith('/');
+      const target = rooted ? rootPath : apiPath;
+      if (target === null || !pathMatches(rooted ? fault.path : trimSlashes(fault.path), target)) continue;
+      fault.hits += 1;
+      if (fault.times !== undefined && fault.hits >= fault.times) this.faults.splice(i, 1);
+      return fault;
+    }
+    return undefined;
+  }
+
+  remove(id: number): boolean {
+    const before = this.faults.length;
+    this.faults = this.faults.filter((f) => f.id !== id);
+    return this.faults.length < before;
+  }
+
+  list(): ReadonlyArray<Fault> {
+    return this.faults;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}
+
+function trimSlashes(path: string): string {
+  return path.replace(/^\/+|\/+$/g, '');
+}
+
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+}

@@ -1,0 +1,18 @@
+import type { Standin } from '../standin';
+import { registerAppRoutes } from './app';
+import { registerAuthRoutes } from './auth';
+import { registerWalletRoutes } from './wallet';
+
+/**
+ * Every feature's routes. A feature adds standin/routes/<feature>.ts exporting
+ * a register function and lists it here.
+ */
+export const routeModules: ReadonlyArray<(standin: Standin) => void> = [
+  registerAppRoutes,
+  registerAuthRoutes,
+  registerWalletRoutes,
+];
+
+export function registerRoutes(standin: Standin): void {
+  for (const register of routeModules) register(standin);
+}
