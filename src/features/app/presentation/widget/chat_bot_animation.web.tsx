@@ -5,7 +5,7 @@ import React from 'react';
 import chatbot from '../../../../../assets/svg/chatbot.json';
 
 // The browser player would fetch its WebAssembly from a public CDN; the app serves its own copy
-// (public/, taken from the installed @lottiefiles/dotlottie-web, whose version it must match).
+// (public/, copied from the installed @lottiefiles/dotlottie-web on install).
 setWasmUrl('/dotlottie-player.wasm');
 
 /** The chat button's animation, playing for as long as it is shown. */
