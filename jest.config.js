@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src', '<rootDir>/standin'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+  // Component tests that step through a two-minute countdown render many frames; on a loaded
+  // machine they need more than the default five seconds.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
     // The browser build of axios goes through a mocked fetch under jest-expo.

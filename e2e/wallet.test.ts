@@ -88,8 +88,8 @@ describe('wallet', () => {
     assert.deepEqual(await pager.getByRole('button', { name: /^Page \d+$/ }).allInnerTexts(), ['1', '2']);
     await pager.getByRole('button', { name: 'Next page' }).click();
     await pager
-      .getByRole('button', { name: 'Page 2', exact: true })
-      .and(page.locator('[aria-selected="true"]'))
+      .getByRole('button', { name: 'Next page' })
+      .and(page.locator('[aria-disabled="true"]'))
       .waitFor();
     const secondPage = await cells(historyTable(page), /^ETB /);
     assert.equal(secondPage.length, 5);

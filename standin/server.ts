@@ -15,8 +15,8 @@ export interface StartOptions extends Omit<StandinOptions, 'secrets'> {
   envFile?: string;
   envText?: string;
   secrets?: SharedSecrets;
-  /** Text in the served web export to replace with this server's origin, once the port is known. */
-  originPlaceholder?: string;
+  /** "host:port" text in the served web export to replace with this server's, once the port is known. */
+  hostPlaceholder?: string;
 }
 
 export interface RunningStandin {
@@ -55,8 +55,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   });
   const port = (server.address() as AddressInfo).port;
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  if (options.webRoot && options.originPlaceholder) {
-    standin.serveWeb(options.webRoot, { from: options.originPlaceholder, to: origin });
+  if (options.webRoot && options.hostPlaceholder) {
+    standin.serveWeb(options.webRoot, { from: options.hostPlaceholder, to: new URL(origin).host });
   }
   return {
     standin,

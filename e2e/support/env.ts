@@ -1,11 +1,12 @@
 import crypto from 'node:crypto';
 
 /**
- * Every build made by the harness points at this origin; the stand-in swaps it
- * for its own origin when it serves the build. One export then serves a
+ * Every build made by the harness points at this host; the stand-in swaps it
+ * for its own host and port when it serves the build. One export then serves a
  * stand-in on any port, and the export cache survives from run to run.
  */
-export const PLACEHOLDER_ORIGIN = 'http://127.0.0.1:65534';
+export const PLACEHOLDER_HOST = '127.0.0.1:65534';
+const PLACEHOLDER_ORIGIN = `http://${PLACEHOLDER_HOST}`;
 
 /** Time-outs of the test builds, in whole seconds: short, so a delayed reply can outlast them. */
 export const E2E_TIMEOUT_SECONDS = 8;

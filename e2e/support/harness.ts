@@ -30,7 +30,7 @@ import type { RunningStandin } from '../../standin/server';
 import type { Standin } from '../../standin/standin';
 import { launchChromium } from './browser';
 import { ControlClient } from './control_client';
-import { PLACEHOLDER_ORIGIN, envText } from './env';
+import { PLACEHOLDER_HOST, envText } from './env';
 import type { FirstScreen } from './first_screen';
 import { FIRST_SCREEN_PROBE, waitForFirstScreen } from './first_screen';
 import { ARTIFACTS_DIR } from './paths';
@@ -91,7 +91,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     // process environment, and so does this.
     secrets: sharedSecretsFrom(parseEnvText(envText()), {}),
     webRoot: build.dir,
-    originPlaceholder: PLACEHOLDER_ORIGIN,
+    hostPlaceholder: PLACEHOLDER_HOST,
     logRequests: options.logRequests ?? false,
     print: options.logRequests ? undefined : () => undefined,
   });
@@ -158,6 +158,11 @@ class HarnessImpl implements Harness {
     await context.addInitScript(FIRST_SCREEN_PROBE);
     const page = await context.newPage();
     page.on('pageerror', (error) => this.pageErrors.push(error.stack ?? error.message));
+    // Routing does not see WebSockets.
+    page.on('websocket', (socket) => {
+      if (!socket.url().startsWith(this.origin.replace(/^http/, 'ws')))
+        this.foreignRequests.push(socket.url());
+    });
     page.on('console', (message) => this.consoleLines.push(`${message.type()}: ${message.text()}`));
     return page;
   }

@@ -159,7 +159,8 @@ function SnackBarView({ request }: { request: SnackBarRequest }): React.JSX.Elem
 
   return (
     <Animated.View
-      pointerEvents="box-none"
+      // It has no action: taps go through to the bottom bar it covers.
+      pointerEvents="none"
       style={[styles.snackBarSlot, { opacity, paddingBottom: insets?.bottom ?? 0 }]}
     >
       <View
