@@ -15,7 +15,12 @@ import { runStartupStep } from './core/utils/startup';
 import { createStartupHost } from './core/utils/startup_host';
 import { AppBloc } from './features/app/presentation/bloc/app_bloc';
 import { LoginBloc } from './features/auth/login/presentation/bloc/login_bloc';
+import { SignupBloc } from './features/auth/register/presentation/bloc/signup_bloc';
+import { ResetBloc } from './features/auth/reset/presentation/bloc/reset_bloc';
+import { SetpasswordBloc } from './features/auth/set_password/presentation/bloc/setpassword_bloc';
+import { SignupOtpBloc } from './features/auth/signup_verify/presentation/bloc/signup_otp_bloc';
 import { OtpBloc } from './features/auth/verify/presentation/bloc/otp_bloc';
+import { ChangePasswordBloc } from './features/change_password/presentation/bloc/change_password_bloc';
 import { WalletBloc } from './features/wallet/presentation/bloc/wallet_bloc';
 import { OverlayHosts } from './shared/widget/custom_widgets';
 import { WalletOverlayHost } from './features/wallet/presentation/widget/wallet_overlay_host';
@@ -36,9 +41,14 @@ import { WalletOverlayHost } from './features/wallet/presentation/widget/wallet_
  */
 const rootStateHolders = [
   /* 1 */ lazyBloc(LoginBloc, () => sl.get(LoginBloc)),
+  /* 2 */ lazyBloc(SignupBloc, () => sl.get(SignupBloc)),
   /* 3 */ lazyBloc(OtpBloc, () => sl.get(OtpBloc)),
+  /* 4 */ lazyBloc(SetpasswordBloc, () => sl.get(SetpasswordBloc)),
+  /* 5 */ lazyBloc(ResetBloc, () => sl.get(ResetBloc)),
   /* 6 */ lazyBloc(AppBloc, () => sl.get(AppBloc)),
   /* 8 */ lazyBloc(WalletBloc, () => sl.get(WalletBloc)),
+  /* 14 */ lazyBloc(ChangePasswordBloc, () => sl.get(ChangePasswordBloc)),
+  /* 17 */ lazyBloc(SignupOtpBloc, () => sl.get(SignupOtpBloc)),
 ];
 
 /** The root widget: the app-wide state holders, screen scaling, then the router with the theme. */
@@ -49,8 +59,9 @@ export function MyApp({ appRoutes }: { appRoutes: AppRoutes }): React.JSX.Elemen
         <DesignScale>
           <View style={styles.root}>
             <AppRouter appRoutes={appRoutes} />
-            <OverlayHosts />
+            {/* The wallet's panel lies over every screen and under the snack bars and dialogs. */}
             <WalletOverlayHost />
+            <OverlayHosts />
           </View>
         </DesignScale>
       </SafeAreaProvider>

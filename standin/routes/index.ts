@@ -1,6 +1,7 @@
 import type { Standin } from '../standin';
 import { registerAppRoutes } from './app';
 import { registerAuthRoutes } from './auth';
+import { registerSignupRoutes } from './signup';
 import { registerWalletRoutes } from './wallet';
 
 /**
@@ -10,6 +11,7 @@ import { registerWalletRoutes } from './wallet';
 export const routeModules: ReadonlyArray<(standin: Standin) => void> = [
   registerAppRoutes,
   registerAuthRoutes,
+  registerSignupRoutes,
   registerWalletRoutes,
 ];
 

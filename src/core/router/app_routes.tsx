@@ -4,7 +4,11 @@ import { sl } from '../utils/service_locator';
 import { AppPage } from '../../features/app/presentation/app_page';
 import { AbstractLoginLocalApi } from '../../features/auth/login/data/data_source/login_local_api';
 import { LoginPage } from '../../features/auth/login/presentation/login_page';
+import { SignupPage } from '../../features/auth/register/presentation/signup_page';
+import { ResetPage } from '../../features/auth/reset/presentation/reset_page';
+import { SignupVerifyPage } from '../../features/auth/signup_verify/presentation/signup_verify_page';
 import { VerifyPage } from '../../features/auth/verify/presentation/verify_page';
+import { ChangePasswordPage } from '../../features/change_password/presentation/change_password_page';
 import { FaqPage } from '../../features/faq/presentation/faq_page';
 import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
 import { PrivacyPolicyPage } from '../../features/privacy_policy/presentation/privacy_policy_page';
@@ -75,10 +79,12 @@ export class AppRoutes {
     return [
       entry(OnboardRoute, () => <OnboardScreen />, { initial: true }),
       entry(LoginRoute, () => <LoginPage />),
-      entry(SignupRoute, () => <PlaceholderPage title="Sign Up" />),
+      entry(SignupRoute, () => <SignupPage />),
       entry(VerifyRoute, (route) => <VerifyPage email={route.args.email} />),
-      entry(SignupVerifyRoute, (_route) => <PlaceholderPage title="Verify" />),
-      entry(ResetRoute, () => <PlaceholderPage title="Reset Password" />),
+      entry(SignupVerifyRoute, (route) => (
+        <SignupVerifyPage email={route.args.email} phone={route.args.phone} />
+      )),
+      entry(ResetRoute, () => <ResetPage />),
       entry(DashboardRoute, () => <PlaceholderPage title="Dashboard" />),
       entry(WalletRoute, () => <WalletPage />),
       entry(PaymentLinkRoute, () => <PlaceholderPage title="Payment Links" />),
@@ -87,7 +93,7 @@ export class AppRoutes {
       entry(KycRoute, () => <PlaceholderPage title="KYC" />),
       entry(SupportTicketRoute, () => <PlaceholderPage title="Support Message" />),
       entry(NotificationRoute, () => <PlaceholderPage title="Notifications" />),
-      entry(ChangePasswordRoute, () => <PlaceholderPage title="Change Password" />),
+      entry(ChangePasswordRoute, () => <ChangePasswordPage />),
       entry(PrivacyPolicyRoute, () => <PrivacyPolicyPage />),
       entry(TermsAndConditionsRoute, () => <TermsAndConditionsPage />),
       entry(FaqRoute, () => <FaqPage />),

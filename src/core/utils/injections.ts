@@ -1,7 +1,11 @@
 import { initAppInjection } from '../../features/app/app_injection';
 import { initLoginInjection } from '../../features/auth/login/login_injection';
+import { initSignupInjection } from '../../features/auth/register/register_injection';
+import { initResetInjection } from '../../features/auth/reset/reset_injection';
+import { initSetpasswordInjection } from '../../features/auth/set_password/set_password_injection';
 import { initSignupVerifyInjection } from '../../features/auth/signup_verify/signup_verify_injection';
 import { initVerifyInjection } from '../../features/auth/verify/verify_injection';
+import { initChangePasswordInjection } from '../../features/change_password/change_password_injection';
 import { initWalletInjection } from '../../features/wallet/wallet_injection';
 import { initNetworkInjection } from '../network/network_injection';
 import { Helper } from './helper';
@@ -36,9 +40,21 @@ export const startupRegistrations: readonly StartupStep[] = [
     run: initNetworkInjection,
   },
   /* 1 */ { name: 'initLoginInjection', label: 'Registering the login', run: initLoginInjection },
+  /* 2 */ { name: 'initSignupInjection', label: 'Registering the sign-up', run: initSignupInjection },
   /* 3 */ { name: 'initAppInjection', label: 'Registering the app shell', run: initAppInjection },
   /* 4 */ { name: 'initVerifyInjection', label: 'Registering the login code step', run: initVerifyInjection },
+  /* 5 */ { name: 'initResetInjection', label: 'Registering the password reset', run: initResetInjection },
+  /* 6 */ {
+    name: 'initSetpasswordInjection',
+    label: 'Registering the set-password step',
+    run: initSetpasswordInjection,
+  },
   /* 8 */ { name: 'initWalletInjection', label: 'Registering the wallet', run: initWalletInjection },
+  /* 14 */ {
+    name: 'initChangePasswordInjection',
+    label: 'Registering the password change',
+    run: initChangePasswordInjection,
+  },
   /* 17 */ {
     name: 'initSignupVerifyInjection',
     label: 'Registering the sign-up code step',

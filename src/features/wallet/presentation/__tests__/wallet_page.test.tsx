@@ -91,6 +91,28 @@ describe('balance cards', () => {
     expect(within(screen.getByTestId('wallet_card_USD')).getByText('1234.56')).toBeTruthy();
   });
 
+  it('reloads everything on a pull, the indicator closing at once and the cards showing spinners', async () => {
+    answerListsEmpty(repo);
+    await renderPage();
+    await initialized();
+    await screen.findByTestId('wallet_card_ETB');
+    repo.answers.clear();
+
+    const refreshControl = screen.getByTestId('wallet_page').props.refreshControl;
+    expect(refreshControl.props.refreshing).toBe(false);
+    await act(async () => refreshControl.props.onRefresh());
+    expect(repo.calls.map((c) => c.operation)).toEqual([
+      'getCurrency:ETB',
+      'getCurrency:USD',
+      'getWithdrawal',
+      'getWithdrawalRequest',
+    ]);
+    expect(bloc.state.isRefreshing).toBe(true);
+    expect(screen.getByTestId('wallet_card_ETB_loading')).toBeTruthy();
+    expect(screen.getByTestId('wallet_card_USD_loading')).toBeTruthy();
+    expect(screen.getByTestId('wallet_page').props.refreshControl.props.refreshing).toBe(false);
+  });
+
   it('shows the permission message in place of each card, and still loads', async () => {
     signIn([]);
     await renderPage();

@@ -18,6 +18,7 @@ import {
   type Validator,
 } from '../../../../shared/widget/form';
 import { ExpandMoreIcon } from '../../../../shared/widget/icons';
+import { noFocusRing } from '../../../../shared/widget/platform_styles';
 
 /** The wallet's form rows: a label above an outlined control, the validation message under it. */
 
@@ -102,6 +103,7 @@ export function WalletTextField({
           onBlur={() => setFocused(false)}
           style={[
             styles.input,
+            noFocusRing,
             { fontSize: sp(14), paddingVertical: h(12) },
             multiline ? { minHeight: h(12) * 2 + sp(14) * 1.4 * maxLines, textAlignVertical: 'top' } : null,
           ]}
@@ -212,7 +214,7 @@ export function WalletDropdown<T>({
 const styles = StyleSheet.create({
   label: { color: '#000000', fontWeight: '500' },
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  input: { flex: 1, color: '#000000', padding: 0, outlineWidth: 0 },
+  input: { flex: 1, color: '#000000', padding: 0 },
   value: { flex: 1 },
   menu: {
     backgroundColor: '#FFFFFF',

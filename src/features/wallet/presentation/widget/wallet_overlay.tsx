@@ -4,7 +4,6 @@ import {
   Animated,
   BackHandler,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,6 +23,7 @@ import { showSnackBar } from '../../../../shared/widget/custom_widgets';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
 import { Form, useForm, useTextController } from '../../../../shared/widget/form';
 import { BackArrowIcon } from '../../../../shared/widget/icons';
+import { nativeAnimationDriver } from '../../../../shared/widget/platform_styles';
 import { TopUp } from '../../data/model/top_up';
 import { Withdraw } from '../../data/model/withdraw';
 import { WithdrawalDto } from '../../data/model/withdrawal_dto';
@@ -47,7 +47,7 @@ export interface WalletOverlayProps {
 }
 
 const slideMs = 300;
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeAnimationDriver;
 const _currencies: readonly CurrencyMode[] = [CurrencyMode.etb, CurrencyMode.usd];
 const currencyChoices: readonly DropdownChoice<CurrencyMode>[] = _currencies.map((currency) => ({
   key: currency.toString(),

@@ -1,0 +1,66 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppDimensions, h, w } from '../../../../../core/constants/app_dimension';
+import { AppColors, argb } from '../../../../../core/constants/theme/app_colors';
+import { Helper } from '../../../../../core/utils/helper';
+
+const expiredRed = argb(0xfff44336);
+const disabledGrey = argb(0xff9e9e9e);
+
+/** "Expires in mm:ss", or "OTP expired" in red once the count is below 1. */
+export function CodeCountdownLine({ countdown }: { countdown: number }): React.JSX.Element {
+  if (countdown < 1) {
+    return (
+      <Text style={[styles.centred, { color: expiredRed, fontSize: AppDimensions.fontS }]}>OTP expired</Text>
+    );
+  }
+  return (
+    <Text style={[styles.centred, { fontSize: AppDimensions.fontS, color: AppColors.black }]}>
+      Expires in <Text style={styles.time}>{Helper.formatDuration(countdown)}</Text>
+    </Text>
+  );
+}
+
+/** The label of the resend button for the state of the count and of the resend request. */
+export function resendLabel(resendInProgress: boolean, isResendDisabled: boolean, countdown: number): string {
+  if (resendInProgress) return 'Loading...';
+  if (isResendDisabled && countdown > 0) return `Resend in ${Helper.formatDuration(countdown)}`;
+  return 'Resend OTP';
+}
+
+/** "Did not receive OTP?" and the resend text button, grey while disabled. */
+export function CodeResendRow({
+  label,
+  enabled,
+  fontSize,
+  onPress,
+}: {
+  label: string;
+  enabled: boolean;
+  fontSize: number;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.row}>
+      <Text style={{ fontSize: AppDimensions.fontS, color: AppColors.black }}>Did not receive OTP?</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        hitSlop={8}
+        style={{ paddingHorizontal: w(8), paddingVertical: h(8) }}
+        onPress={onPress}
+      >
+        <Text style={{ fontSize, color: enabled ? AppColors.accent : disabledGrey }}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  time: { color: AppColors.accent, fontWeight: '700' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});
