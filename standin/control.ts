@@ -1,5 +1,5 @@
 import { userJson } from './data';
-import type { FaultSpec } from './faults';
+import type { FaultRequest } from './faults';
 import type { Reply } from './framework';
 import { parseQuery } from './framework';
 import type { Standin } from './standin';
@@ -10,7 +10,7 @@ import type { Standin } from './standin';
  *
  *   GET    health                      -> { ok }
  *   POST   reset                       -> seeded data again; sessions, codes, faults and the record cleared
- *   POST   faults        FaultSpec     -> 201 { fault }
+ *   POST   faults        FaultRequest  -> 201 { fault }
  *   GET    faults                      -> { faults }
  *   DELETE faults                      -> all faults removed
  *   DELETE faults/:id                  -> one fault removed
@@ -49,7 +49,7 @@ export function handleControl(
       return json(200, { ok: true });
     case 'POST faults':
       try {
-        return json(201, { fault: standin.faults.add(body as unknown as FaultSpec) });
+        return json(201, { fault: standin.faults.add(body as unknown as FaultRequest) });
       } catch (error) {
         return problem(400, (error as Error).message);
       }

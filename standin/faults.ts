@@ -3,7 +3,7 @@
  * and path and changes how the stand-in answers: another status and body, a
  * delay, a body that is not JSON, or a body cut off half-way.
  */
-export interface FaultSpec {
+export interface FaultRequest {
   /** "GET", "POST"... or "*" for any; default "*". */
   method?: string;
   /**
@@ -33,7 +33,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRequest {
   id: number;
   hits: number;
 }
@@ -42,16 +42,21 @@ export class FaultTable {
   private faults: Fault[] = [];
   private lastId = 0;
 
-  add(spec: FaultSpec): Fault {
-    if (typeof spec.path !== 'string' || spec.path === '') throw new Error('A fault needs a "path".');
+  add(request: FaultRequest): Fault {
+    if (typeof request.path !== 'string' || request.path === '') throw new Error('A fault needs a "path".');
     if (
-      spec.status !== undefined &&
-      (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 599)
+      request.status !== undefined &&
+      (!Number.isInteger(request.status) || request.status < 100 || request.status > 599)
     ) {
       throw new Error('A fault\'s "status" must be an HTTP status.');
     }
     this.lastId += 1;
-    const fault: Fault = { ...spec, method: (spec.method ?? '*').toUpperCase(), id: this.lastId, hits: 0 };
+    const fault: Fault = {
+      ...request,
+      method: (request.method ?? '*').toUpperCase(),
+      id: this.lastId,
+      hits: 0,
+    };
     this.faults.push(fault);
     return fault;
   }

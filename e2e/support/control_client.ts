@@ -1,5 +1,5 @@
 import type { SentCode } from '../../standin/codes';
-import type { Fault, FaultSpec } from '../../standin/faults';
+import type { Fault, FaultRequest } from '../../standin/faults';
 import type { RecordedRequest } from '../../standin/standin';
 
 /** The stand-in's control API ("/__control/"), as a test calls it. */
@@ -7,8 +7,8 @@ export class ControlClient {
   constructor(private readonly origin: string) {}
 
   /** Makes matching requests fail: a status, a body, a delay, a malformed, empty or cut body. */
-  async fail(spec: FaultSpec): Promise<Fault> {
-    return ((await this.call('POST', 'faults', spec)) as { fault: Fault }).fault;
+  async fail(fault: FaultRequest): Promise<Fault> {
+    return ((await this.call('POST', 'faults', fault)) as { fault: Fault }).fault;
   }
 
   async removeFault(id: number): Promise<void> {

@@ -219,8 +219,8 @@ describe('company and logout', () => {
 });
 
 describe('fault injection', () => {
-  const addFault = (spec: Record<string, unknown>) =>
-    call(server.origin, 'POST', '/__control/faults', { body: spec });
+  const addFault = (fault: Record<string, unknown>) =>
+    call(server.origin, 'POST', '/__control/faults', { body: fault });
 
   it('fails a route with a status and the default envelope, for the given number of times', async () => {
     await addFault({ method: 'GET', path: 'company', status: 503, times: 1 });
@@ -236,8 +236,8 @@ describe('fault injection', () => {
     ['a malformed JSON body', { malformed: true }, 200, '{"message": "Request comp'],
     ['an empty JSON body', { empty: true, status: 200 }, 200, ''],
     ['a raw text body', { status: 500, rawBody: 'oops', contentType: 'text/plain' }, 500, 'oops'],
-  ])('answers with %s', async (_case, spec, status, text) => {
-    await addFault({ path: 'company', ...spec });
+  ])('answers with %s', async (_case, fault, status, text) => {
+    await addFault({ path: 'company', ...fault });
     const answer = await api('GET', 'company');
     expect(answer.status).toBe(status);
     expect(answer.text).toBe(text);

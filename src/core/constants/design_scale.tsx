@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { cloneElement, createContext, isValidElement, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { scaleFactorsFor, setScreenSize, type ScaleFactors } from './app_dimension';
@@ -6,15 +6,36 @@ import { scaleFactorsFor, setScreenSize, type ScaleFactors } from './app_dimensi
 const DesignScaleContext = createContext<ScaleFactors>(scaleFactorsFor(360, 800));
 
 /**
+ * The same element tree, element by element, with the same types and keys. The
+ * root hands over the very same elements on every render, and React skips a
+ * subtree whose element it has seen; fresh copies make each component render
+ * again with the new factors, and since nothing changes type or key nothing is
+ * mounted anew (state, the navigation stack and subscriptions stay).
+ */
+function rebuilt(node: React.ReactNode): React.ReactNode {
+  if (Array.isArray(node)) return node.map(rebuilt);
+  if (!isValidElement<{ children?: React.ReactNode }>(node)) return node;
+  const { children } = node.props;
+  if (children === undefined) return cloneElement(node);
+  // Several children go back as separate arguments, the way JSX wrote them.
+  return Array.isArray(children) && children.length > 1
+    ? cloneElement(node, undefined, ...children.map(rebuilt))
+    : cloneElement(node, undefined, rebuilt(children));
+}
+
+/**
  * Sets up scaling against the 360 x 800 design screen from the window size,
- * before anything below reads a scaled size, and again on every resize.
+ * before anything below reads a scaled size, and again on every resize, when
+ * the subtree below is rebuilt. Components the rebuild cannot reach (the
+ * navigator keeps its screens behind memos) call `useDesignScale()`.
  */
 export function DesignScale({ children }: { children: React.ReactNode }): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   // Set during render so that the children rendered right after read the new factors.
   setScreenSize(width, height);
   const factors = useMemo(() => scaleFactorsFor(width, height), [width, height]);
-  return <DesignScaleContext.Provider value={factors}>{children}</DesignScaleContext.Provider>;
+  // It renders again only when the window changes (its parent hands over the same children).
+  return <DesignScaleContext.Provider value={factors}>{rebuilt(children)}</DesignScaleContext.Provider>;
 }
 
 /** The current factors; a component that calls it rebuilds when the screen size changes. */

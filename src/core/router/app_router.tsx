@@ -2,6 +2,7 @@ import { NavigationContainer, type LinkingOptions, type RouteProp } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 
+import { useDesignScale } from '../constants/design_scale';
 import { AppTheme } from '../constants/theme/app_theme';
 import type { AppRouteEntry, AppRoutes } from './app_routes';
 import { runGuards } from './auth_guard';
@@ -23,6 +24,9 @@ type ScreenProps = { route: RouteProp<AppParamList, AppRouteName>; navigation: u
 
 function screenFor(entry: AppRouteEntry): React.FunctionComponent<ScreenProps> {
   function RouteScreen({ route }: ScreenProps): React.ReactElement | null {
+    // The navigator keeps its screens behind memos: this is what draws an open screen
+    // again, with the new factors, when the screen size changes.
+    useDesignScale();
     const [opened] = useState<AnyRoute | null>(() => {
       const built = routeFromParams(route.name, route.params);
       return built && runGuards(built, entry.guards, silentRouter) ? built : null;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, type TextStyle } from 'react-native';
 
 import { AppDimensions } from '../../core/constants/app_dimension';
+import { useDesignScale } from '../../core/constants/design_scale';
 
 export interface CustomHeaderProps {
   title: string;
@@ -17,6 +18,7 @@ export function CustomHeader({
   fontWeight = '700',
   color = '#000000',
 }: CustomHeaderProps): React.JSX.Element {
+  useDesignScale(); // drawn again on a resize, even where its parent is not
   return (
     <Text
       accessibilityRole="header"

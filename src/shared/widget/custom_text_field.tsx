@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { h, sp, w } from '../../core/constants/app_dimension';
+import { useDesignScale } from '../../core/constants/design_scale';
 import { useControllerText, useFormField, type TextController, type Validator } from './form';
 import { EyeCrossedIcon, EyeIcon } from './icons';
 import { noFocusRing } from './platform_styles';
@@ -59,6 +60,7 @@ export function CustomTextField({
   isPassword = false,
   borderRadius = 8,
 }: CustomTextFieldProps): React.JSX.Element {
+  useDesignScale(); // drawn again on a resize, even where its parent is not
   const text = useControllerText(controller);
   const [obscureText, setObscureText] = useState(true);
   const [focused, setFocused] = useState(false);

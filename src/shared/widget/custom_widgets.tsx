@@ -3,6 +3,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { sp, w } from '../../core/constants/app_dimension';
+import { useDesignScale } from '../../core/constants/design_scale';
 import { AppColors } from '../../core/constants/theme/app_colors';
 import { nativeAnimationDriver } from './platform_styles';
 
@@ -59,6 +60,7 @@ export function showErrorDialog(message: string, { title }: { title?: string } =
 }
 
 function DialogHost(): React.JSX.Element | null {
+  useDesignScale(); // drawn again on a resize, even where its parent is not
   const open = useSyncExternalStore(dialogs.subscribe, dialogs.get, dialogs.get);
   const top = open[open.length - 1];
   if (!top) return null;
@@ -138,6 +140,7 @@ export function showErrorSnackBar(message: string): void {
 }
 
 function SnackBarView({ request }: { request: SnackBarRequest }): React.JSX.Element {
+  useDesignScale(); // drawn again on a resize, even where its parent is not
   const insets = useContext(SafeAreaInsetsContext);
   const opacity = useRef(new Animated.Value(0)).current;
 

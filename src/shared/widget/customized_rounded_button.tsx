@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type TextStyle } from 'react-native';
 
 import { sp, w } from '../../core/constants/app_dimension';
+import { useDesignScale } from '../../core/constants/design_scale';
 import { AppColors } from '../../core/constants/theme/app_colors';
 import { raised } from './platform_styles';
 
@@ -40,6 +41,7 @@ export function CustomRoundedButton({
   borderColor = '#FFFFFF',
   testID,
 }: CustomRoundedButtonProps): React.JSX.Element {
+  useDesignScale(); // drawn again on a resize, even where its parent is not
   const disabled = !onPressed;
   const fill = disabled ? disabledFill : isOutlined ? 'transparent' : (backgroundColor ?? AppColors.accent);
   const label: TextStyle = textStyle ?? { color: textColor, fontSize: sp(14), fontWeight: '600' };

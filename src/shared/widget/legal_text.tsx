@@ -2,11 +2,13 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { AppDimensions, h, sp } from '../../core/constants/app_dimension';
+import { useDesignScale } from '../../core/constants/design_scale';
 import { AppImage } from '../../core/constants/theme/app_image';
 import { AppImages } from '../../core/constants/theme/app_images';
 
 /** The body of a legal page: its paragraphs 12h apart, then the brand image last. */
 export function LegalText({ paragraphs }: { paragraphs: readonly string[] }): React.JSX.Element {
+  useDesignScale(); // drawn again on a resize, even where its parent is not
   return (
     <View>
       {paragraphs.map((paragraph, index) => (

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Text, View, type ViewStyle } from 'react-native';
 
 import { sp } from '../../core/constants/app_dimension';
+import { useDesignScale } from '../../core/constants/design_scale';
 import { Helper } from '../../core/utils/helper';
 import { sl } from '../../core/utils/service_locator';
 import { AbstractLoginLocalApi } from '../../features/auth/login/data/data_source/login_local_api';
@@ -43,6 +44,7 @@ export function PermissionWrapper({
   message,
   padding,
 }: PermissionWrapperProps): React.JSX.Element {
+  useDesignScale(); // drawn again on a resize, even where its parent is not
   const [loginLocalApi] = useState(() => sl.get(AbstractLoginLocalApi));
   const [ready, setReady] = useState(false);
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../../core/constants/app_dimension';
+import { useDesignScale } from '../../core/constants/design_scale';
 import { CustomHeader } from './custom_header';
 import { BackArrowIcon } from './icons';
 
@@ -19,6 +20,7 @@ export function StaticPageFrame({
   onBack: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
+  useDesignScale(); // drawn again on a resize, even where its parent is not
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: w(16) }}>

@@ -32,29 +32,29 @@ export class InvalidEnumValueError extends Error {
   }
 }
 
-export type EnumOf<E extends string, Spec extends Record<string, string | null>> = {
+export type EnumOf<E extends string, Members extends Record<string, string | null>> = {
   // Each member has the type of the whole enumeration, so that `fold` and `let`
   // infer FormSubmissionStatus rather than the one member they first meet.
-  readonly [N in keyof Spec & string]: EnumValue<E, keyof Spec & string>;
+  readonly [N in keyof Members & string]: EnumValue<E, keyof Members & string>;
 } & {
   readonly enumName: E;
   /** The values in declaration order. */
-  readonly values: readonly EnumValue<E, keyof Spec & string>[];
+  readonly values: readonly EnumValue<E, keyof Members & string>[];
   /** A required wire value: absent, null or unknown spellings fail with the standard message. */
-  fromWire(value: unknown): EnumValue<E, keyof Spec & string>;
+  fromWire(value: unknown): EnumValue<E, keyof Members & string>;
   /** An optional wire value: absent or null give null. */
-  fromWireOptional(value: unknown): EnumValue<E, keyof Spec & string> | null;
+  fromWireOptional(value: unknown): EnumValue<E, keyof Members & string> | null;
   /** The value whose text form is `text` ("CurrencyMode.usd"), or null. */
-  fromText(text: string | null | undefined): EnumValue<E, keyof Spec & string> | null;
+  fromText(text: string | null | undefined): EnumValue<E, keyof Members & string> | null;
 };
 
 export type ValueOf<T extends { values: readonly unknown[] }> = T['values'][number];
 
-export function defineEnum<E extends string, const Spec extends Record<string, string | null>>(
+export function defineEnum<E extends string, const Members extends Record<string, string | null>>(
   enumName: E,
-  spec: Spec,
-): EnumOf<E, Spec> {
-  const values = Object.entries(spec).map(([name, wire]) => new EnumValue(enumName, name, wire));
+  members: Members,
+): EnumOf<E, Members> {
+  const values = Object.entries(members).map(([name, wire]) => new EnumValue(enumName, name, wire));
   const spellings = values.flatMap((v) => (v.wire === null ? [] : [v.wire])).join(', ');
   const fromWire = (value: unknown) => {
     if (value === undefined || value === null) {
@@ -76,5 +76,5 @@ export function defineEnum<E extends string, const Spec extends Record<string, s
     fromText: (text: string | null | undefined) => values.find((v) => v.toString() === text) ?? null,
   };
   for (const value of values) result[value.name] = value;
-  return Object.freeze(result) as EnumOf<E, Spec>;
+  return Object.freeze(result) as EnumOf<E, Members>;
 }

@@ -15,9 +15,13 @@ const unexpectedMessage = 'An unexpected error occurred.';
  */
 export class OtpBloc extends Bloc<OtpEvent, OtpState> {
   private timer: ReturnType<typeof setInterval> | null = null;
-  // One tap, one request: a second verify or resend while the first is on its way is ignored.
-  private verifyInFlight = false;
-  private resendInFlight = false;
+  // Each reset (the back arrow, a logout) opens a new visit of the code step. A reply
+  // to a request of an earlier visit is dropped, so it cannot change the new state.
+  private visit = 0;
+  // One tap, one request: a second verify or resend while the first of this visit is
+  // on its way is ignored. Each holds the visit of the request on its way, if any.
+  private verifyingIn: number | null = null;
+  private resendingIn: number | null = null;
   private readonly leaveSessionReset: () => void;
 
   constructor(private readonly repository: AbstractOtpRepo) {
@@ -70,17 +74,19 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
 
   private _onTimerReset(emit: Emitter<OtpState>): void {
     this.stopTimer();
+    this.visit += 1;
     emit(new OtpState());
   }
 
   private async _onVerifyOtpRequested(emit: Emitter<OtpState>): Promise<void> {
-    if (this.verifyInFlight) return;
+    if (this.verifyingIn === this.visit) return;
     const email = this.state.email;
     if (email === '') {
       emit(this.state.copyWith({ errorMessage: emailMissingMessage }));
       return;
     }
-    this.verifyInFlight = true;
+    const visit = this.visit;
+    this.verifyingIn = visit;
     try {
       emit(
         this.state.copyWith({
@@ -94,6 +100,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
         resendOtp: false,
       });
       const result = await this.repository.verifyOtp(request);
+      if (visit !== this.visit) return;
       result.fold(
         (failure) =>
           emit(
@@ -107,6 +114,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     } catch (error) {
       // A verification must end with a result, or the page would wait for ever.
       console.error(String(error));
+      if (visit !== this.visit) return;
       emit(
         this.state.copyWith({
           errorMessage: unexpectedMessage,
@@ -114,13 +122,14 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
         }),
       );
     } finally {
-      this.verifyInFlight = false;
+      if (this.verifyingIn === visit) this.verifyingIn = null;
     }
   }
 
   private async _onResendOtpRequested(emit: Emitter<OtpState>): Promise<void> {
-    if (this.resendInFlight) return;
-    this.resendInFlight = true;
+    if (this.resendingIn === this.visit) return;
+    const visit = this.visit;
+    this.resendingIn = visit;
     try {
       emit(
         this.state.copyWith({
@@ -134,6 +143,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
         resendOtp: true,
       });
       const result = await this.repository.verifyOtp(request);
+      if (visit !== this.visit) return;
       const succeeded = result.fold(
         (failure) => {
           emit(
@@ -158,6 +168,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
       if (succeeded && !this.isClosed) this.add(OtpEvent.timerStarted());
     } catch (error) {
       console.error(String(error));
+      if (visit !== this.visit) return;
       emit(
         this.state.copyWith({
           errorMessage: unexpectedMessage,
@@ -165,7 +176,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
         }),
       );
     } finally {
-      this.resendInFlight = false;
+      if (this.resendingIn === visit) this.resendingIn = null;
     }
   }
 

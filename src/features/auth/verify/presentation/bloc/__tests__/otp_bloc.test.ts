@@ -174,15 +174,6 @@ describe('verify', () => {
     expect(repo.requests.map((r) => r.otp)).toEqual(['111111', '222222']);
   });
 
-  it('puts its result on top of a reset that came while it was in flight', async () => {
-    bloc.add(OtpEvent.emailChanged('m@shop.et'));
-    bloc.add(OtpEvent.verifyOtpRequested());
-    bloc.add(OtpEvent.timerReset());
-    expect(bloc.state).toEqual(new OtpState());
-    await repo.answer(right(someUser));
-    expect(bloc.state).toEqual(new OtpState({ formSubmissionStatus: success }));
-  });
-
   it('ends in failure, not in progress, when the repository throws', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     bloc.add(OtpEvent.emailChanged('m@shop.et'));
@@ -240,5 +231,66 @@ describe('resend', () => {
     expect(repo.requests).toHaveLength(1);
     await repo.answer(right(null));
     expect(repo.requests).toHaveLength(1);
+  });
+});
+
+describe('a reset while a request is on its way', () => {
+  const resets: [string, () => void][] = [
+    ['the back arrow', () => bloc.add(OtpEvent.timerReset())],
+    ['a logout', () => sessionReset.resetAll()],
+  ];
+  const requests: [string, () => void][] = [
+    ['verify', () => bloc.add(OtpEvent.verifyOtpRequested())],
+    ['resend', () => bloc.add(OtpEvent.resendOtpRequested())],
+  ];
+  const cases = resets.flatMap(([resetName, reset]) =>
+    requests.map(([requestName, send]) => [requestName, resetName, send, reset] as const),
+  );
+
+  it.each(cases)(
+    '%s after %s: the next tap is sent and the old reply is dropped',
+    async (_r, _s, send, reset) => {
+      bloc.add(OtpEvent.emailChanged('old@shop.et'));
+      send();
+      reset();
+      expect(bloc.state).toEqual(new OtpState());
+
+      // Back on the code step: the button is enabled again, and a tap is a request.
+      bloc.add(OtpEvent.emailChanged('new@shop.et'));
+      send();
+      expect(repo.requests.map((r) => r.username)).toEqual(['old@shop.et', 'new@shop.et']);
+      const waiting = bloc.state;
+
+      await repo.answer(left(new NetworkFailure('old visit')));
+      expect(bloc.state).toBe(waiting);
+      expect(jest.getTimerCount()).toBe(0);
+
+      // The new visit's own guard holds until its own reply.
+      send();
+      expect(repo.requests).toHaveLength(2);
+      await repo.answer(left(new NetworkFailure('new visit')));
+      expect(bloc.state.errorMessage).toBe('new visit');
+    },
+  );
+
+  it('drops a success from before the reset: no success state, no countdown restarted', async () => {
+    bloc.add(OtpEvent.emailChanged('m@shop.et'));
+    bloc.add(OtpEvent.verifyOtpRequested());
+    bloc.add(OtpEvent.resendOtpRequested());
+    bloc.add(OtpEvent.timerReset());
+    await repo.answer(right(someUser));
+    await repo.answer(right(null));
+    expect(bloc.state).toEqual(new OtpState());
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('drops a thrown request from before the reset', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    bloc.add(OtpEvent.emailChanged('m@shop.et'));
+    repo.throwNext = true;
+    bloc.add(OtpEvent.verifyOtpRequested());
+    bloc.add(OtpEvent.timerReset());
+    await flush();
+    expect(bloc.state).toEqual(new OtpState());
   });
 });
