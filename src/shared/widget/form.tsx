@@ -1,5 +1,7 @@
 import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { LoginUtils } from '../../core/utils/login_utils';
+
 /**
  * The small form kit of the login, sign-up, reset and change-password pages:
  * fields register a validator with their form, and the form checks them all
@@ -8,6 +10,13 @@ import React, { createContext, useContext, useEffect, useRef, useState, useSyncE
 
 /** Returns the message to show, or null/undefined when the value is accepted. */
 export type Validator = (value: string | null | undefined) => string | null | undefined;
+
+/**
+ * An e-mail field's check. The address is sent trimmed, so it is checked the way
+ * it will be sent: a blank that a keyboard adds after the address must not make
+ * it invalid.
+ */
+export const validateTypedEmail: Validator = (value) => LoginUtils.validateEmail(value?.trim());
 
 /** The text of one field, owned by the page; reading `text` never re-renders. */
 export class TextController {

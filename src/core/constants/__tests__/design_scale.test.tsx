@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Text, TextInput, View } from 'react-native';
 
+import { MemorySessionStore } from '../../../../test_support/memory_session_store';
 import { AbstractLoginLocalApi } from '../../../features/auth/login/data/data_source/login_local_api';
-import { FakeSessionStore } from '../../../shared/widget/__tests__/fake_session_store';
 import { AppRouter } from '../../router/app_router';
 import { AppRoutes, type AppRouteEntry } from '../../router/app_routes';
 import { currentRouteNames, pushPath } from '../../router/navigation';
@@ -88,7 +88,7 @@ class FieldRoutes extends AppRoutes {
 describe('DesignScale above the router', () => {
   beforeEach(() => {
     sl.reset();
-    sl.registerSingleton(AbstractLoginLocalApi, new FakeSessionStore());
+    sl.registerSingleton(AbstractLoginLocalApi, new MemorySessionStore());
   });
   afterEach(() => sl.reset());
 

@@ -7,6 +7,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
+import { decorativeVectorProps } from './decorative_vector';
 
 import americanFlag from '../../../../assets/images/american_flag.png';
 import ethiopianFlag from '../../../../assets/images/ethiopian_flag.png';
@@ -102,9 +103,9 @@ export function AppImage({
   accessibilityLabel,
   testID,
 }: AppImageProps): React.JSX.Element {
-  const accessibility = accessibilityLabel
+  const labelled = accessibilityLabel
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
-    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+    : null;
   if (isSvgPath(path)) {
     const Vector = vectors[path];
     // Only what is given: an undefined width would override the drawing's own size.
@@ -112,7 +113,14 @@ export function AppImage({
     if (width !== undefined) sizing.width = width;
     if (height !== undefined) sizing.height = height;
     if (color !== undefined) sizing.color = color;
-    return <Vector {...sizing} style={style as SvgProps['style']} testID={testID} {...accessibility} />;
+    return (
+      <Vector
+        {...sizing}
+        style={style as SvgProps['style']}
+        testID={testID}
+        {...(labelled ?? decorativeVectorProps)}
+      />
+    );
   }
   return (
     <Image
@@ -120,7 +128,10 @@ export function AppImage({
       style={[{ width, height }, style]}
       resizeMode={resizeMode}
       testID={testID}
-      {...accessibility}
+      {...(labelled ?? {
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      })}
     />
   );
 }

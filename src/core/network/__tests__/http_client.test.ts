@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { MemorySessionStore } from '../../../../test_support/memory_session_store';
 import { AbstractLoginLocalApi } from '../../../features/auth/login/data/data_source/login_local_api';
 import { AppConfig } from '../../../features/app/data/model/app_config';
 import type { ApiResponse } from '../../../features/app/data/model/api_response';
@@ -16,7 +17,6 @@ import { handleRequestException } from '../error/error_handler';
 import { isHttpClientError } from '../error/http_client_error';
 import { createHttpClient } from '../network_injection';
 import {
-  MemorySession,
   type RecordedRequest,
   sendJson,
   startRawServer,
@@ -26,7 +26,7 @@ import {
 } from './support/test_server';
 
 let server: TestServer | undefined;
-let session: MemorySession;
+let session: MemorySessionStore;
 
 afterEach(async () => {
   await server?.close();
@@ -37,7 +37,7 @@ afterEach(async () => {
 function clientFor(origin: string, withSession = true): AxiosInstance {
   const config = testConfig(`${origin}api/`);
   sl.registerSingleton(AppConfig, config);
-  session = new MemorySession();
+  session = new MemorySessionStore();
   if (withSession) sl.registerSingleton(AbstractLoginLocalApi, session);
   return createHttpClient(config, { appCheckToken: 'attest-1', log: { enabled: false } });
 }

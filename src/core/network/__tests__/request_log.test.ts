@@ -1,9 +1,10 @@
+import { MemorySessionStore } from '../../../../test_support/memory_session_store';
 import { AbstractLoginLocalApi } from '../../../features/auth/login/data/data_source/login_local_api';
 import { AppConfig } from '../../../features/app/data/model/app_config';
 import { sl } from '../../utils/service_locator';
 import { createHttpClient } from '../network_injection';
 import { logLineWidth, logMask, maskBody, maskUrl } from '../request_log';
-import { MemorySession, sendJson, startServer, type TestServer, testConfig } from './support/test_server';
+import { sendJson, startServer, type TestServer, testConfig } from './support/test_server';
 
 let server: TestServer | undefined;
 
@@ -32,7 +33,7 @@ async function loggedClient(enabled = true) {
   });
   const config = testConfig(`${server.origin}api/`);
   sl.registerSingleton(AppConfig, config);
-  const session = new MemorySession();
+  const session = new MemorySessionStore();
   Object.assign(session, { authenticated: true, token: 'stored-bearer-token', companyId: 7 });
   sl.registerSingleton(AbstractLoginLocalApi, session);
   const lines: string[] = [];

@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { MemorySessionStore } from '../../../../test_support/memory_session_store';
 import { sl } from '../../utils/service_locator';
 import { AbstractLoginLocalApi } from '../../../features/auth/login/data/data_source/login_local_api';
-import { FakeSessionStore } from '../../../shared/widget/__tests__/fake_session_store';
 import { AppRouter } from '../app_router';
 import { AppRoutes, type AppRouteEntry } from '../app_routes';
 import { AuthGuard } from '../auth_guard';
@@ -39,13 +39,13 @@ class LabelledRoutes extends AppRoutes {
   }
 }
 
-let store: FakeSessionStore;
+let store: MemorySessionStore;
 
 beforeEach(() => {
   // Paths that fall back to onboarding say so on the console.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   sl.reset();
-  store = new FakeSessionStore();
+  store = new MemorySessionStore();
   sl.registerSingleton(AbstractLoginLocalApi, store);
 });
 

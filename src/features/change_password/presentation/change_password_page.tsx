@@ -1,17 +1,15 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../core/bloc/bloc_react';
 import { AppDimensions, h, sp, w } from '../../../core/constants/app_dimension';
-import { AppColors } from '../../../core/constants/theme/app_colors';
 import { LoginUtils } from '../../../core/utils/login_utils';
 import { CustomHeader } from '../../../shared/widget/custom_header';
 import { CustomTextField } from '../../../shared/widget/custom_text_field';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../../shared/widget/custom_widgets';
-import { CustomRoundedButton } from '../../../shared/widget/customized_rounded_button';
 import { Form, useForm, useTextController, type Validator } from '../../../shared/widget/form';
-import { BackArrowIcon } from '../../../shared/widget/icons';
+import { FormPageFrame } from '../../../shared/widget/form_page_frame';
+import { ProgressButton } from '../../../shared/widget/progress_button';
 import { AppBloc } from '../../app/presentation/bloc/app_bloc';
 import { AppEvent } from '../../app/presentation/bloc/app_event';
 import { ChangePassword } from '../data/model/change_password';
@@ -65,80 +63,53 @@ export function ChangePasswordPage(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(16) }}
-      >
-        <View style={styles.start}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={12}
-            onPress={() => appBloc.add(AppEvent.navigateToPage(settingsPageIndex))}
-          >
-            <BackArrowIcon size={w(24)} color={AppColors.black} />
-          </Pressable>
-        </View>
-        <View style={{ height: h(24) }} />
-        <CustomHeader title="Set New Password" fontSize={sp(24)} />
-        <View style={{ height: h(24) }} />
-        <Form form={form}>
-          <CustomTextField
-            label="Password:"
-            fieldKey="password"
-            controller={oldPassword}
-            validator={LoginUtils.validatePassword}
-            borderRadius={AppDimensions.radiusS}
-            isPassword
-          />
-          {/* Both fields below carry the same label; their keys differ so each can be told apart. */}
-          <CustomTextField
-            label="Confirm Password:"
-            fieldKey="new_password"
-            controller={newPassword}
-            validator={LoginUtils.validatePassword}
-            borderRadius={AppDimensions.radiusS}
-            isPassword
-          />
-          <CustomTextField
-            label="Confirm Password:"
-            fieldKey="confirm_password"
-            controller={newConfirmPassword}
-            validator={validateConfirmPassword}
-            borderRadius={AppDimensions.radiusS}
-            isPassword
-          />
-        </Form>
-        <View style={styles.end}>
-          <View>
-            <CustomRoundedButton
-              text={loading ? '' : 'Change Password'}
-              testID="change_password_button"
-              onPressed={loading ? undefined : handleChangePassword}
-              width={w(170)}
-              height={AppDimensions.buttonM}
-              borderRadius={25}
-            />
-            {loading ? (
-              <View style={styles.spinner} pointerEvents="none">
-                <ActivityIndicator
-                  size="small"
-                  color={AppColors.accent}
-                  accessibilityLabel="Changing password"
-                />
-              </View>
-            ) : null}
-          </View>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+    <FormPageFrame onBack={() => appBloc.add(AppEvent.navigateToPage(settingsPageIndex))}>
+      <View style={{ height: h(24) }} />
+      <CustomHeader title="Set New Password" fontSize={sp(24)} />
+      <View style={{ height: h(24) }} />
+      <Form form={form}>
+        <CustomTextField
+          label="Password:"
+          fieldKey="password"
+          controller={oldPassword}
+          validator={LoginUtils.validatePassword}
+          borderRadius={AppDimensions.radiusS}
+          isPassword
+        />
+        {/* Both fields below carry the same label; their keys differ so each can be told apart. */}
+        <CustomTextField
+          label="Confirm Password:"
+          fieldKey="new_password"
+          controller={newPassword}
+          validator={LoginUtils.validatePassword}
+          borderRadius={AppDimensions.radiusS}
+          isPassword
+        />
+        <CustomTextField
+          label="Confirm Password:"
+          fieldKey="confirm_password"
+          controller={newConfirmPassword}
+          validator={validateConfirmPassword}
+          borderRadius={AppDimensions.radiusS}
+          isPassword
+        />
+      </Form>
+      <View style={styles.end}>
+        <ProgressButton
+          inProgress={loading}
+          progressLabel="Changing password"
+          text="Change Password"
+          testID="change_password_button"
+          onPressed={loading ? undefined : handleChangePassword}
+          width={w(170)}
+          height={AppDimensions.buttonM}
+          borderRadius={25}
+        />
+      </View>
+    </FormPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

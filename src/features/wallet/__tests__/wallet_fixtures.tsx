@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
+import { MemorySessionStore } from '../../../../test_support/memory_session_store';
 import { BlocProviders, lazyBloc } from '../../../core/bloc/bloc_react';
 import type { AppFailure } from '../../../core/exceptions/app_failure';
 import { type Either, right } from '../../../core/utils/either';
@@ -9,7 +10,7 @@ import { TransactionStatus } from '../../../core/utils/enums/transaction_status'
 import { WithdrawalStatus } from '../../../core/utils/enums/withdrawal_status';
 import { sl } from '../../../core/utils/service_locator';
 import { OverlayHosts } from '../../../shared/widget/custom_widgets';
-import { MemorySessionStore, user } from '../../app/__tests__/fixtures';
+import { user } from '../../app/__tests__/fixtures';
 import { AbstractLoginLocalApi } from '../../auth/login/data/data_source/login_local_api';
 import { Account } from '../data/model/account';
 import { Currency } from '../data/model/currency';

@@ -2,17 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { MemorySessionStore, userWithPermissions } from '../../../../test_support/memory_session_store';
 import { sl } from '../../../core/utils/service_locator';
 import { AbstractLoginLocalApi } from '../../../features/auth/login/data/data_source/login_local_api';
 import { PermissionWrapper } from '../permission_wrapper';
-import { FakeSessionStore, userWithPermissions } from './fake_session_store';
 
-let store: FakeSessionStore;
+let store: MemorySessionStore;
 
 beforeEach(() => {
   jest.useFakeTimers();
   sl.reset();
-  store = new FakeSessionStore();
+  store = new MemorySessionStore();
   sl.registerSingleton(AbstractLoginLocalApi, store);
 });
 

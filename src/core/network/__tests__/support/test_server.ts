@@ -1,9 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AbstractLoginLocalApi } from '../../../../features/auth/login/data/data_source/login_local_api';
-import type { Company } from '../../../../features/auth/login/data/model/company';
-import type { User } from '../../../../features/auth/login/data/model/user';
 import { AppConfig } from '../../../../features/app/data/model/app_config';
 
 export interface RecordedRequest {
@@ -78,44 +75,4 @@ export function testConfig(baseUrl: string, timeoutsMs: Partial<Record<string, n
     applicationIdentifier: 'app-id',
     ...timeoutsMs,
   });
-}
-
-/** The session store's interface over plain fields. */
-export class MemorySession extends AbstractLoginLocalApi {
-  authenticated = false;
-  token: string | null = null;
-  companyId: number | null = null;
-
-  getAuthenticationStatus(): boolean {
-    return this.authenticated;
-  }
-  getAuthenticatedUser(): User | null {
-    return null;
-  }
-  getSavedCompany(): Company | null {
-    return null;
-  }
-  getCurrentCompanyId(): number | null {
-    return this.companyId;
-  }
-  getToken(): string | null {
-    return this.token;
-  }
-  async saveAuthenticationStatus(flag: boolean): Promise<void> {
-    this.authenticated = flag;
-  }
-  async saveCurrentCompanyId(id: number): Promise<void> {
-    this.companyId = id;
-  }
-  async saveToken(token: string): Promise<void> {
-    this.token = token;
-  }
-  async saveCompany(): Promise<void> {}
-  async saveAuthenticatedUser(): Promise<void> {}
-  async logout(): Promise<boolean> {
-    this.authenticated = false;
-    this.token = null;
-    this.companyId = null;
-    return true;
-  }
 }

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { MemorySessionStore } from '../../../../../test_support/memory_session_store';
 import {
   AccountNotVerifiedFailure,
   AlreadyActiveOtpFailure,
@@ -12,7 +13,7 @@ import {
 import { createHttpClient } from '../../../../core/network/network_injection';
 import { sl } from '../../../../core/utils/service_locator';
 import { AbstractLoginLocalApi } from '../../../auth/login/data/data_source/login_local_api';
-import { company, companyJson, deferred, MemorySessionStore, user } from '../../__tests__/fixtures';
+import { company, companyJson, deferred, user } from '../../__tests__/fixtures';
 import { AppConfig } from '../model/app_config';
 import { AppRemoteApiImpl } from '../data_source/app_remote_api';
 import { AppRepoImpl, sessionNotClearedMessage } from '../repository/app_repo';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { MemorySessionStore } from '../../../../../test_support/memory_session_store';
 import { BlocProviders, lazyBloc } from '../../../../core/bloc/bloc_react';
 import { type AppFailure, NetworkFailure } from '../../../../core/exceptions/app_failure';
 import { pushPath, replaceAll } from '../../../../core/router/navigation';
@@ -11,7 +12,7 @@ import { sl } from '../../../../core/utils/service_locator';
 import { clearOverlays, OverlayHosts } from '../../../../shared/widget/custom_widgets';
 import { AbstractLoginLocalApi } from '../../../auth/login/data/data_source/login_local_api';
 import type { Company } from '../../../auth/login/data/model/company';
-import { company, deferred, MemorySessionStore, user } from '../../__tests__/fixtures';
+import { company, deferred, user } from '../../__tests__/fixtures';
 import { AbstractAppRepo } from '../../data/repository/app_repo';
 import { AppPage } from '../app_page';
 import { AppBloc, companySwitchFailedMessage } from '../bloc/app_bloc';

@@ -1,6 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
 import { AppDimensions, h, sp, w } from '../../../../core/constants/app_dimension';
@@ -12,15 +11,11 @@ import { CustomHeader } from '../../../../shared/widget/custom_header';
 import { CustomTextField } from '../../../../shared/widget/custom_text_field';
 import { showErrorDialog, showSuccessSnackBar } from '../../../../shared/widget/custom_widgets';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
-import { Form, useForm, useTextController, type Validator } from '../../../../shared/widget/form';
-import { BackArrowIcon } from '../../../../shared/widget/icons';
+import { Form, useForm, useTextController, validateTypedEmail } from '../../../../shared/widget/form';
+import { FormPageFrame } from '../../../../shared/widget/form_page_frame';
 import { LoginBloc } from './bloc/login_bloc';
 import { LoginEvent } from './bloc/login_event';
 import type { LoginState } from './bloc/login_state';
-
-// The address is sent trimmed, so it is checked the way it will be sent: a blank
-// that a keyboard adds after the address must not make it invalid.
-const validateTypedEmail: Validator = (value) => LoginUtils.validateEmail(value?.trim());
 
 function onLoginStateChanged(state: LoginState): void {
   switch (state.type) {
@@ -57,76 +52,64 @@ export function LoginPage(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(16) }}
-      >
-        <View style={styles.start}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={() => pop()}>
-            <BackArrowIcon size={w(24)} color={AppColors.black} />
-          </Pressable>
-        </View>
-        <View style={{ height: h(32) }} />
-        <CustomHeader title="Welcome to Zarvo" fontSize={sp(24)} />
-        <View style={{ height: h(32) }} />
-        <Form form={form}>
-          <CustomTextField
-            label="Email:"
-            fieldKey="login_username"
-            keyboardType="text"
-            controller={email}
-            validator={validateTypedEmail}
-          />
-          <CustomTextField
-            label="Password"
-            fieldKey="login_password"
-            controller={password}
-            validator={LoginUtils.validatePassword}
-            isPassword
-          />
-        </Form>
-        <View style={styles.end}>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Trouble Signing In?"
-            hitSlop={8}
-            onPress={() => pushPath('/reset')}
-          >
-            <Text style={[styles.link, { fontSize: AppDimensions.fontS }]}>Trouble Signing In?</Text>
-          </Pressable>
-        </View>
-        <View style={{ height: h(24) }} />
-        <CustomRoundedButton
-          text={loading ? 'Logging in...' : 'Log In'}
-          onPressed={loading ? undefined : handleLogin}
-          width={Infinity}
-          height={AppDimensions.buttonM}
-          borderRadius={25}
+    <FormPageFrame onBack={() => pop()}>
+      <View style={{ height: h(32) }} />
+      <CustomHeader title="Welcome to Zarvo" fontSize={sp(24)} />
+      <View style={{ height: h(32) }} />
+      <Form form={form}>
+        <CustomTextField
+          label="Email:"
+          fieldKey="login_username"
+          keyboardType="text"
+          controller={email}
+          validator={validateTypedEmail}
         />
-        <View style={{ height: h(16) }} />
-        <View style={styles.row}>
-          <Text style={{ fontSize: AppDimensions.fontS, color: AppColors.textSecondary }}>
-            Ready to get started?
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign Up"
-            hitSlop={8}
-            onPress={() => pushPath('/signup')}
-            style={{ paddingHorizontal: w(6) }}
-          >
-            <Text style={[styles.link, { fontSize: AppDimensions.fontS }]}>Sign Up</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+        <CustomTextField
+          label="Password"
+          fieldKey="login_password"
+          controller={password}
+          validator={LoginUtils.validatePassword}
+          isPassword
+        />
+      </Form>
+      <View style={styles.end}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Trouble Signing In?"
+          hitSlop={8}
+          onPress={() => pushPath('/reset')}
+        >
+          <Text style={[styles.link, { fontSize: AppDimensions.fontS }]}>Trouble Signing In?</Text>
+        </Pressable>
+      </View>
+      <View style={{ height: h(24) }} />
+      <CustomRoundedButton
+        text={loading ? 'Logging in...' : 'Log In'}
+        onPressed={loading ? undefined : handleLogin}
+        width={Infinity}
+        height={AppDimensions.buttonM}
+        borderRadius={25}
+      />
+      <View style={{ height: h(16) }} />
+      <View style={styles.row}>
+        <Text style={{ fontSize: AppDimensions.fontS, color: AppColors.textSecondary }}>
+          Ready to get started?
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sign Up"
+          hitSlop={8}
+          onPress={() => pushPath('/signup')}
+          style={{ paddingHorizontal: w(6) }}
+        >
+          <Text style={[styles.link, { fontSize: AppDimensions.fontS }]}>Sign Up</Text>
+        </Pressable>
+      </View>
+    </FormPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   link: { color: AppColors.accent, fontWeight: '600' },

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
 import { AppDimensions, h, sp, w } from '../../../../core/constants/app_dimension';
@@ -16,8 +15,14 @@ import {
   showSuccessSnackBar,
 } from '../../../../shared/widget/custom_widgets';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
-import { Form, useForm, useTextController, type Validator } from '../../../../shared/widget/form';
-import { BackArrowIcon } from '../../../../shared/widget/icons';
+import {
+  Form,
+  useForm,
+  useTextController,
+  validateTypedEmail,
+  type Validator,
+} from '../../../../shared/widget/form';
+import { FormPageFrame } from '../../../../shared/widget/form_page_frame';
 import { SignupBloc } from './bloc/signup_bloc';
 import { SignupEvent } from './bloc/signup_event';
 import type { SignupState } from './bloc/signup_state';
@@ -31,9 +36,6 @@ function required(message: string): Validator {
 const validateFirstName = required('First name is required');
 const validateLastName = required('Last name is required');
 const validatePhone = required('Phone number is required');
-// The address is sent trimmed, so it is checked the way it will be sent.
-const validateTypedEmail: Validator = (value) => LoginUtils.validateEmail(value?.trim());
-
 function onSignupStateChanged(state: SignupState): void {
   switch (state.type) {
     case 'success':
@@ -90,95 +92,83 @@ export function SignupPage(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(16) }}
-      >
-        <View style={styles.start}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={() => pop()}>
-            <BackArrowIcon size={w(24)} color={AppColors.black} />
-          </Pressable>
-        </View>
-        <View style={{ height: h(24) }} />
-        <CustomHeader title="Create an account" fontSize={sp(24)} />
-        <View style={{ height: h(24) }} />
-        <Form form={form}>
-          <CustomTextField
-            label="First Name:"
-            fieldKey="first_name"
-            keyboardType="name"
-            controller={firstName}
-            validator={validateFirstName}
-          />
-          <CustomTextField
-            label="Last Name:"
-            fieldKey="last_name"
-            keyboardType="name"
-            controller={lastName}
-            validator={validateLastName}
-          />
-          <CustomTextField
-            label="Phone:"
-            fieldKey="phone"
-            keyboardType="phone"
-            controller={phone}
-            validator={validatePhone}
-          />
-          <CustomTextField
-            label="Email:"
-            fieldKey="email"
-            keyboardType="emailAddress"
-            controller={email}
-            validator={validateTypedEmail}
-          />
-          <CustomTextField
-            label="Password:"
-            fieldKey="password"
-            controller={password}
-            validator={LoginUtils.validatePassword}
-            isPassword
-          />
-          <CustomTextField
-            label="Confirm Password:"
-            fieldKey="confirm_password"
-            controller={passwordConfirm}
-            validator={validateConfirmPassword}
-            isPassword
-          />
-        </Form>
-        <View style={{ height: h(8) }} />
-        <CustomRoundedButton
-          text={loading ? 'Siggning in...' : 'Sign Up'}
-          onPressed={loading ? undefined : handleSignup}
-          width={Infinity}
-          height={AppDimensions.buttonM}
-          borderRadius={25}
+    <FormPageFrame onBack={() => pop()}>
+      <View style={{ height: h(24) }} />
+      <CustomHeader title="Create an account" fontSize={sp(24)} />
+      <View style={{ height: h(24) }} />
+      <Form form={form}>
+        <CustomTextField
+          label="First Name:"
+          fieldKey="first_name"
+          keyboardType="name"
+          controller={firstName}
+          validator={validateFirstName}
         />
-        <View style={{ height: h(12) }} />
-        <View style={styles.terms}>
-          <TermsCheckBox
-            label="I have read and agreed on the Terms and Conditions"
-            value={termsAccepted}
-            onChanged={setTermsAccepted}
-          />
-          <View style={{ width: w(8) }} />
-          <Text style={{ fontSize: AppDimensions.fontS, color: AppColors.black, flexShrink: 1 }}>
-            {'I have read and agreed on the '}
-          </Text>
-          {/* Shown as a link; it leads nowhere yet. */}
-          <Pressable accessibilityRole="link" accessibilityLabel="Terms and Conditions" hitSlop={8}>
-            <Text style={[styles.link, { fontSize: AppDimensions.fontS }]}>Terms and Conditions</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+        <CustomTextField
+          label="Last Name:"
+          fieldKey="last_name"
+          keyboardType="name"
+          controller={lastName}
+          validator={validateLastName}
+        />
+        <CustomTextField
+          label="Phone:"
+          fieldKey="phone"
+          keyboardType="phone"
+          controller={phone}
+          validator={validatePhone}
+        />
+        <CustomTextField
+          label="Email:"
+          fieldKey="email"
+          keyboardType="emailAddress"
+          controller={email}
+          validator={validateTypedEmail}
+        />
+        <CustomTextField
+          label="Password:"
+          fieldKey="password"
+          controller={password}
+          validator={LoginUtils.validatePassword}
+          isPassword
+        />
+        <CustomTextField
+          label="Confirm Password:"
+          fieldKey="confirm_password"
+          controller={passwordConfirm}
+          validator={validateConfirmPassword}
+          isPassword
+        />
+      </Form>
+      <View style={{ height: h(8) }} />
+      <CustomRoundedButton
+        text={loading ? 'Siggning in...' : 'Sign Up'}
+        onPressed={loading ? undefined : handleSignup}
+        width={Infinity}
+        height={AppDimensions.buttonM}
+        borderRadius={25}
+      />
+      <View style={{ height: h(12) }} />
+      <View style={styles.terms}>
+        <TermsCheckBox
+          label="I have read and agreed on the Terms and Conditions"
+          value={termsAccepted}
+          onChanged={setTermsAccepted}
+        />
+        <View style={{ width: w(8) }} />
+        <Text style={{ fontSize: AppDimensions.fontS, color: AppColors.black, flexShrink: 1 }}>
+          {'I have read and agreed on the '}
+        </Text>
+        {/* Shown as a link; it leads nowhere yet. */}
+        <Pressable accessibilityRole="link" accessibilityLabel="Terms and Conditions" hitSlop={8}>
+          <Text style={[styles.link, { fontSize: AppDimensions.fontS }]}>Terms and Conditions</Text>
+        </Pressable>
+      </View>
+    </FormPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  start: { alignItems: 'flex-start' },
   terms: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   link: { color: AppColors.accent, fontWeight: '600', textDecorationLine: 'underline' },
 });

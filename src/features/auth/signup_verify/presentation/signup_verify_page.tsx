@@ -1,20 +1,24 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
 import { AppDimensions, h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { pop, pushPath } from '../../../../core/router/navigation';
 import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
+import {
+  CodeCountdownLine,
+  CodeResendRow,
+  resendLabel,
+  useResendNotices,
+} from '../../../../shared/widget/code_step_widgets';
 import { CustomHeader } from '../../../../shared/widget/custom_header';
-import { showErrorDialog, showSuccessSnackBar } from '../../../../shared/widget/custom_widgets';
-import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
-import { BackArrowIcon } from '../../../../shared/widget/icons';
+import { showErrorDialog } from '../../../../shared/widget/custom_widgets';
+import { FormPageFrame } from '../../../../shared/widget/form_page_frame';
+import { ProgressButton } from '../../../../shared/widget/progress_button';
 import { SignupOtpBloc } from './bloc/signup_otp_bloc';
 import { SignupOtpEvent } from './bloc/signup_otp_event';
-import { CodeCountdownLine, CodeResendRow, resendLabel } from './widget/code_step_widgets';
 
 function Countdown(): React.JSX.Element {
   const countdown = useBlocSelector(SignupOtpBloc, (state) => state.countdown);
@@ -34,22 +38,17 @@ function VerifyButton(): React.JSX.Element {
   // Held while the request is on its way: one tap, one verification.
   const enabled = hasBothCodes && !inProgress;
   return (
-    <View>
-      <CustomRoundedButton
-        text={inProgress ? '' : 'Verify OTP'}
-        testID="verify_otp_button"
-        onPressed={enabled ? () => bloc.add(SignupOtpEvent.verifyOtpRequested()) : undefined}
-        width={Infinity}
-        height={h(44)}
-        borderRadius={25}
-        textStyle={{ color: AppColors.white, fontWeight: '700', fontSize: sp(14) }}
-      />
-      {inProgress ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color={AppColors.accent} accessibilityLabel="Verifying" />
-        </View>
-      ) : null}
-    </View>
+    <ProgressButton
+      inProgress={inProgress}
+      progressLabel="Verifying"
+      text="Verify OTP"
+      testID="verify_otp_button"
+      onPressed={enabled ? () => bloc.add(SignupOtpEvent.verifyOtpRequested()) : undefined}
+      width={Infinity}
+      height={h(44)}
+      borderRadius={25}
+      textStyle={{ color: AppColors.white, fontWeight: '700', fontSize: sp(14) }}
+    />
   );
 }
 
@@ -126,72 +125,45 @@ export function SignupVerifyPage({ email, phone }: { email: string; phone: strin
     },
     (previous, state) => previous.formSubmissionStatus !== state.formSubmissionStatus,
   );
-  useBlocListener(
-    SignupOtpBloc,
-    (state) => {
-      if (state.resendSubmissionStatus === FormSubmissionStatus.success) {
-        showSuccessSnackBar('OTP was resent successfully.');
-      }
-      if (state.resendSubmissionStatus === FormSubmissionStatus.failure) {
-        showErrorDialog('Failed to resend OTP please try again later.');
-      }
-    },
-    (previous, state) => previous.resendSubmissionStatus !== state.resendSubmissionStatus,
-  );
+  useResendNotices(SignupOtpBloc);
 
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(16) }}
-      >
-        <View style={styles.start}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={12}
-            onPress={() => {
-              bloc.add(SignupOtpEvent.timerReset());
-              pop();
-            }}
-          >
-            <BackArrowIcon size={w(24)} color={AppColors.black} />
-          </Pressable>
-        </View>
-        <View style={{ height: h(32) }} />
-        <CustomHeader title="Type the 6-digit code" fontSize={sp(24)} />
-        <View style={{ height: h(8) }} />
-        <Text style={styles.hint}>We have sent an OTP to your Email</Text>
-        <View style={{ height: h(16) }} />
-        <CodeField
-          testID="email_otp"
-          label="E-mail code"
-          autoFocus
-          onFilled={(code) => bloc.add(SignupOtpEvent.otpStringChanged(code))}
-        />
-        <View style={{ height: h(24) }} />
-        <Text style={styles.hint}>We have sent an OTP to your Phone</Text>
-        <View style={{ height: h(16) }} />
-        <CodeField
-          testID="phone_otp"
-          label="Phone code"
-          autoFocus={false}
-          onFilled={(code) => bloc.add(SignupOtpEvent.otpPhoneStringChanged(code))}
-        />
-        <View style={{ height: h(24) }} />
-        <Countdown />
-        <View style={{ height: h(24) }} />
-        <VerifyButton />
-        <View style={{ height: h(16) }} />
-        <ResendRow />
-      </ScrollView>
-    </SafeAreaView>
+    <FormPageFrame
+      onBack={() => {
+        bloc.add(SignupOtpEvent.timerReset());
+        pop();
+      }}
+    >
+      <View style={{ height: h(32) }} />
+      <CustomHeader title="Type the 6-digit code" fontSize={sp(24)} />
+      <View style={{ height: h(8) }} />
+      <Text style={styles.hint}>We have sent an OTP to your Email</Text>
+      <View style={{ height: h(16) }} />
+      <CodeField
+        testID="email_otp"
+        label="E-mail code"
+        autoFocus
+        onFilled={(code) => bloc.add(SignupOtpEvent.otpStringChanged(code))}
+      />
+      <View style={{ height: h(24) }} />
+      <Text style={styles.hint}>We have sent an OTP to your Phone</Text>
+      <View style={{ height: h(16) }} />
+      <CodeField
+        testID="phone_otp"
+        label="Phone code"
+        autoFocus={false}
+        onFilled={(code) => bloc.add(SignupOtpEvent.otpPhoneStringChanged(code))}
+      />
+      <View style={{ height: h(24) }} />
+      <Countdown />
+      <View style={{ height: h(24) }} />
+      <VerifyButton />
+      <View style={{ height: h(16) }} />
+      <ResendRow />
+    </FormPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  start: { alignItems: 'flex-start' },
   hint: { fontSize: AppDimensions.fontS, color: AppColors.textSecondary },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,49 +1,23 @@
-import type http from 'node:http';
-
+import { MemorySessionStore } from '../../../../../test_support/memory_session_store';
 import { ServerFailure } from '../../../../core/exceptions/app_failure';
-import {
-  MemorySession,
-  type RecordedRequest,
-  sendJson,
-  startServer,
-  testConfig,
-  type TestServer,
-} from '../../../../core/network/__tests__/support/test_server';
-import { createHttpClient } from '../../../../core/network/network_injection';
-import { sl } from '../../../../core/utils/service_locator';
-import { AppConfig } from '../../../app/data/model/app_config';
-import { AbstractLoginLocalApi } from '../../../auth/login/data/data_source/login_local_api';
+import { type Reply, repoTestBed } from '../../../../core/network/__tests__/support/repo_test_bed';
+import { sendJson } from '../../../../core/network/__tests__/support/test_server';
 import { RemoteChangePasswordApiImpl } from '../data_source/remote_change_password_api';
 import { ChangePassword } from '../model/change_password';
 import { ChangePasswordRepoImpl } from '../repository/change_password_repo';
 
-type Reply = (req: RecordedRequest, res: http.ServerResponse) => void;
-
-let server: TestServer;
 let reply: Reply;
 let repo: ChangePasswordRepoImpl;
-const logged: string[] = [];
-
-beforeAll(async () => {
-  server = await startServer((req, res) => reply(req, res));
+const bed = repoTestBed(() => reply, {
+  session: () =>
+    Object.assign(new MemorySessionStore(), { authenticated: true, token: 'token-1', companyId: 11 }),
+  log: true,
 });
-afterAll(() => server.close());
+const { logged } = bed;
 
 beforeEach(() => {
-  server.requests.length = 0;
-  logged.length = 0;
-  const config = testConfig(`${server.origin}api/`);
-  sl.registerSingleton(AppConfig, config);
-  const session = new MemorySession();
-  Object.assign(session, { authenticated: true, token: 'token-1', companyId: 11 });
-  sl.registerSingleton(AbstractLoginLocalApi, session);
-  const client = createHttpClient(config, {
-    appCheckToken: 'attest-1',
-    log: { enabled: true, write: (text) => logged.push(text) },
-  });
-  repo = new ChangePasswordRepoImpl(new RemoteChangePasswordApiImpl(client));
+  repo = new ChangePasswordRepoImpl(new RemoteChangePasswordApiImpl(bed.client));
 });
-afterEach(() => sl.reset());
 
 const body = new ChangePassword({
   oldPassword: ' Old-pass1',
@@ -57,7 +31,7 @@ describe('RemoteChangePasswordApiImpl and ChangePasswordRepoImpl', () => {
     const result = await repo.changePassword(body);
 
     expect(result.isRight()).toBe(true);
-    const [sent] = server.requests;
+    const [sent] = bed.server.requests;
     expect([sent!.method, sent!.url]).toEqual(['PATCH', '/api/user/password/change']);
     expect(sent!.body).toBe(
       '{"oldPassword":" Old-pass1","newPassword":"New-pass1 ","confirmPassword":"New-pass1 "}',

@@ -1,3 +1,4 @@
+import { MemorySessionStore } from '../../../../../../test_support/memory_session_store';
 import { sessionReset } from '../../../../../core/bloc/session_reset';
 import {
   type AppFailure,
@@ -7,7 +8,7 @@ import {
 import { type Either, left, right } from '../../../../../core/utils/either';
 import { FormSubmissionStatus } from '../../../../../core/utils/enums/form_sumission_status';
 import type { Company } from '../../../../auth/login/data/model/company';
-import { company, deferred, MemorySessionStore, user } from '../../../__tests__/fixtures';
+import { company, deferred, user } from '../../../__tests__/fixtures';
 import { AbstractAppRepo } from '../../../data/repository/app_repo';
 import { AppBloc, companySwitchFailedMessage, unknownLogoutErrorMessage } from '../app_bloc';
 import { AppEvent } from '../app_event';
@@ -207,7 +208,7 @@ describe('getCompany', () => {
     bloc.add(AppEvent.resetLogout());
 
     const other = company(30, 'Other Co');
-    store.savedCompany = other;
+    store.company = other;
     repo.fetch = async () => right([other]);
     bloc.add(AppEvent.getCompany());
     await settle();

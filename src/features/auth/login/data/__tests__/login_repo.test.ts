@@ -1,5 +1,3 @@
-import type http from 'node:http';
-
 import {
   AccountNotVerifiedFailure,
   AlreadyActiveOtpFailure,
@@ -7,45 +5,22 @@ import {
   TwoFactorAuthenticationFailure,
   UnexpectedFailure,
 } from '../../../../../core/exceptions/app_failure';
-import {
-  type RecordedRequest,
-  sendJson,
-  startServer,
-  testConfig,
-  type TestServer,
-} from '../../../../../core/network/__tests__/support/test_server';
-import { createHttpClient } from '../../../../../core/network/network_injection';
-import { sl } from '../../../../../core/utils/service_locator';
-import { AppConfig } from '../../../../app/data/model/app_config';
-import { AbstractLoginLocalApi } from '../data_source/login_local_api';
+import { type Reply, repoTestBed } from '../../../../../core/network/__tests__/support/repo_test_bed';
+import { sendJson } from '../../../../../core/network/__tests__/support/test_server';
 import { LoginRemoteApiImpl } from '../data_source/login_remote_api';
 import { LoginRequestDTO } from '../data_source/login_request_dto';
 import { noCompanyMessage, noUserMessage } from '../repository/session_user';
 import { LoginRepImpl } from '../repository/login_repo';
 import { RecordingSession, userJson } from './support/session_fixtures';
 
-type Reply = (req: RecordedRequest, res: http.ServerResponse) => void;
-
-let server: TestServer;
 let reply: Reply;
 let session: RecordingSession;
 let repo: LoginRepImpl;
-
-beforeAll(async () => {
-  server = await startServer((req, res) => reply(req, res));
-});
-afterAll(() => server.close());
+const bed = repoTestBed(() => reply, { session: () => (session = RecordingSession.withOlderSession()) });
 
 beforeEach(() => {
-  server.requests.length = 0;
-  const config = testConfig(`${server.origin}api/`);
-  sl.registerSingleton(AppConfig, config);
-  session = RecordingSession.withOlderSession();
-  sl.registerSingleton(AbstractLoginLocalApi, session);
-  const client = createHttpClient(config, { appCheckToken: 'attest-1', log: { enabled: false } });
-  repo = new LoginRepImpl(new LoginRemoteApiImpl(client), session);
+  repo = new LoginRepImpl(new LoginRemoteApiImpl(bed.client), session);
 });
-afterEach(() => sl.reset());
 
 const request = new LoginRequestDTO({ username: 'm@shop.et', password: '  pass word  ' });
 const json =
@@ -58,7 +33,7 @@ describe('LoginRemoteApiImpl and LoginRepImpl', () => {
     reply = json(200, { message: 'ok', status: 200, content: userJson() });
     await repo.login(request);
 
-    const [sent] = server.requests;
+    const [sent] = bed.server.requests;
     expect(sent!.method).toBe('POST');
     expect(sent!.url).toBe('/api/auth/login');
     expect(sent!.body).toBe('{"username":"m@shop.et","channels":["EMAIL"],"password":"  pass word  "}');

@@ -1,55 +1,29 @@
-import type http from 'node:http';
-
+import { MemorySessionStore } from '../../../../../../test_support/memory_session_store';
 import {
   AccountNotVerifiedFailure,
   AlreadyActiveOtpFailure,
   type AppFailure,
   ServerFailure,
 } from '../../../../../core/exceptions/app_failure';
-import {
-  MemorySession,
-  type RecordedRequest,
-  sendJson,
-  startServer,
-  testConfig,
-  type TestServer,
-} from '../../../../../core/network/__tests__/support/test_server';
-import { createHttpClient } from '../../../../../core/network/network_injection';
-import { sl } from '../../../../../core/utils/service_locator';
-import { AppConfig } from '../../../../app/data/model/app_config';
-import { AbstractLoginLocalApi } from '../../../login/data/data_source/login_local_api';
+import { type Reply, repoTestBed } from '../../../../../core/network/__tests__/support/repo_test_bed';
+import { sendJson } from '../../../../../core/network/__tests__/support/test_server';
 import { SignupRemoteApiImpl } from '../data_source/signup_remote_api';
 import { SignupDto } from '../model/signup_dto';
 import { SignupRepoImpl } from '../repository/signup_repo';
 
-type Reply = (req: RecordedRequest, res: http.ServerResponse) => void;
-
-let server: TestServer;
 let reply: Reply;
 let repo: SignupRepoImpl;
-const logged: string[] = [];
-
-beforeAll(async () => {
-  server = await startServer((req, res) => reply(req, res));
+const bed = repoTestBed(() => reply, {
+  // Someone is still logged in on the device: a sign-up must not carry that session.
+  session: () =>
+    Object.assign(new MemorySessionStore(), { authenticated: true, token: 'older-token', companyId: 3 }),
+  log: true,
 });
-afterAll(() => server.close());
+const { logged } = bed;
 
 beforeEach(() => {
-  server.requests.length = 0;
-  logged.length = 0;
-  const config = testConfig(`${server.origin}api/`);
-  sl.registerSingleton(AppConfig, config);
-  // Someone is still logged in on the device: a sign-up must not carry that session.
-  const session = new MemorySession();
-  Object.assign(session, { authenticated: true, token: 'older-token', companyId: 3 });
-  sl.registerSingleton(AbstractLoginLocalApi, session);
-  const client = createHttpClient(config, {
-    appCheckToken: 'attest-1',
-    log: { enabled: true, write: (text) => logged.push(text) },
-  });
-  repo = new SignupRepoImpl(new SignupRemoteApiImpl(client));
+  repo = new SignupRepoImpl(new SignupRemoteApiImpl(bed.client));
 });
-afterEach(() => sl.reset());
 
 const body = new SignupDto({
   firstName: 'Abebe',
@@ -72,7 +46,7 @@ describe('SignupRemoteApiImpl and SignupRepoImpl', () => {
 
     expect(result.isRight()).toBe(true);
     expect(result.value).toBeUndefined();
-    const [sent] = server.requests;
+    const [sent] = bed.server.requests;
     expect(sent!.method).toBe('POST');
     expect(sent!.url).toBe('/api/auth/merchant/signup');
     expect(sent!.body).toBe(

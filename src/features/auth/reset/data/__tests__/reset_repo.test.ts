@@ -1,44 +1,21 @@
-import type http from 'node:http';
-
+import { MemorySessionStore } from '../../../../../../test_support/memory_session_store';
 import { NetworkFailure, ServerFailure } from '../../../../../core/exceptions/app_failure';
-import {
-  MemorySession,
-  type RecordedRequest,
-  sendJson,
-  startServer,
-  testConfig,
-  type TestServer,
-} from '../../../../../core/network/__tests__/support/test_server';
-import { createHttpClient } from '../../../../../core/network/network_injection';
-import { sl } from '../../../../../core/utils/service_locator';
-import { AppConfig } from '../../../../app/data/model/app_config';
-import { AbstractLoginLocalApi } from '../../../login/data/data_source/login_local_api';
+import { type Reply, repoTestBed } from '../../../../../core/network/__tests__/support/repo_test_bed';
+import { sendJson } from '../../../../../core/network/__tests__/support/test_server';
 import { ResetRemoteApiImpl } from '../data_source/reset_remote_api';
 import { ResetRequestDto } from '../model/reset_request_dto';
 import { ResetRepoImpl } from '../repository/reset_repo';
 
-type Reply = (req: RecordedRequest, res: http.ServerResponse) => void;
-
-let server: TestServer;
 let reply: Reply;
 let repo: ResetRepoImpl;
-
-beforeAll(async () => {
-  server = await startServer((req, res) => reply(req, res));
+const bed = repoTestBed(() => reply, {
+  session: () =>
+    Object.assign(new MemorySessionStore(), { authenticated: true, token: 'older-token', companyId: 3 }),
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  server.requests.length = 0;
-  const config = testConfig(`${server.origin}api/`);
-  sl.registerSingleton(AppConfig, config);
-  const session = new MemorySession();
-  Object.assign(session, { authenticated: true, token: 'older-token', companyId: 3 });
-  sl.registerSingleton(AbstractLoginLocalApi, session);
-  const client = createHttpClient(config, { appCheckToken: 'attest-1', log: { enabled: false } });
-  repo = new ResetRepoImpl(new ResetRemoteApiImpl(client));
+  repo = new ResetRepoImpl(new ResetRemoteApiImpl(bed.client));
 });
-afterEach(() => sl.reset());
 
 describe('ResetRemoteApiImpl and ResetRepoImpl', () => {
   it.each([
@@ -50,7 +27,7 @@ describe('ResetRemoteApiImpl and ResetRepoImpl', () => {
     const result = await repo.reset(new ResetRequestDto('m@shop.et'));
     expect(result.isRight()).toBe(true);
 
-    const [sent] = server.requests;
+    const [sent] = bed.server.requests;
     expect([sent!.method, sent!.url, sent!.body]).toEqual([
       'POST',
       '/api/resetpassword',

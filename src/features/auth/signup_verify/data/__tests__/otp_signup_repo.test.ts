@@ -1,39 +1,17 @@
-import type http from 'node:http';
-
 import { ServerFailure } from '../../../../../core/exceptions/app_failure';
-import {
-  type RecordedRequest,
-  sendJson,
-  startServer,
-  testConfig,
-  type TestServer,
-} from '../../../../../core/network/__tests__/support/test_server';
-import { createHttpClient } from '../../../../../core/network/network_injection';
-import { sl } from '../../../../../core/utils/service_locator';
-import { AppConfig } from '../../../../app/data/model/app_config';
+import { type Reply, repoTestBed } from '../../../../../core/network/__tests__/support/repo_test_bed';
+import { sendJson } from '../../../../../core/network/__tests__/support/test_server';
 import { RemoteSignupOtpApiImpl } from '../data_source/remote_signup_otp_api';
 import { VerifySignupOtpRequestDTO } from '../model/verify_signup_otp_request_dto';
 import { OtpSignupRepoImpl } from '../repository/otp_signup_repo';
 
-type Reply = (req: RecordedRequest, res: http.ServerResponse) => void;
-
-let server: TestServer;
 let reply: Reply;
 let repo: OtpSignupRepoImpl;
-
-beforeAll(async () => {
-  server = await startServer((req, res) => reply(req, res));
-});
-afterAll(() => server.close());
+const bed = repoTestBed(() => reply);
 
 beforeEach(() => {
-  server.requests.length = 0;
-  const config = testConfig(`${server.origin}api/`);
-  sl.registerSingleton(AppConfig, config);
-  const client = createHttpClient(config, { appCheckToken: 'attest-1', log: { enabled: false } });
-  repo = new OtpSignupRepoImpl(new RemoteSignupOtpApiImpl(client));
+  repo = new OtpSignupRepoImpl(new RemoteSignupOtpApiImpl(bed.client));
 });
-afterEach(() => sl.reset());
 
 const verify = new VerifySignupOtpRequestDTO({
   otp: '111222',
@@ -47,7 +25,7 @@ describe('RemoteSignupOtpApiImpl and OtpSignupRepoImpl', () => {
   it('posts both codes and the phone, seven keys in order', async () => {
     reply = (_req, res) => sendJson(res, 200, { message: 'ok' });
     await repo.verifyOtp(verify);
-    const [sent] = server.requests;
+    const [sent] = bed.server.requests;
     expect(sent!.url).toBe('/api/auth/merchant/signup/verify');
     expect(sent!.body).toBe(
       '{"otp":"111222","verifyPhoneOtp":"333444","username":"new@shop.et","phone":"+251911223344",' +

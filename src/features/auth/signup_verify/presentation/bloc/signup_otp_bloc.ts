@@ -1,4 +1,6 @@
 import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
+import { CodeCountdown } from '../../../../../core/bloc/code_countdown';
+import { VisitGuard } from '../../../../../core/bloc/visit_guard';
 import { FormSubmissionStatus } from '../../../../../core/utils/enums/form_sumission_status';
 import { otpCountdownSeconds } from '../../../verify/presentation/bloc/otp_state';
 import { VerifySignupOtpRequestDTO } from '../../data/model/verify_signup_otp_request_dto';
@@ -21,10 +23,10 @@ const unexpectedMessage = 'An unexpected error occurred.';
  * they were sent to, the verify and resend requests and the resend countdown.
  */
 export class SignupOtpBloc extends Bloc<SignupOtpEvent, SignupOtpState> {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly ticker = new CodeCountdown(() => this.add(SignupOtpEvent.timerTicked()));
   // One tap, one request: a second verify or resend while the first is on its way is ignored.
-  private verifyInFlight = false;
-  private resendInFlight = false;
+  // No reset opens a new visit here, so a request holds its kind until its reply is in.
+  private readonly requests = new VisitGuard<'verify' | 'resend'>();
 
   constructor(private readonly repository: AbstractSignupOtpRepo) {
     super(new SignupOtpState());
@@ -41,7 +43,7 @@ export class SignupOtpBloc extends Bloc<SignupOtpEvent, SignupOtpState> {
   }
 
   override close(): void {
-    this.stopTimer();
+    this.ticker.stop();
     super.close();
   }
 
@@ -75,21 +77,15 @@ export class SignupOtpBloc extends Bloc<SignupOtpEvent, SignupOtpState> {
 
   /** Restarts the tick phase; the count itself goes on from where it stands. */
   private _onTimerStarted(): void {
-    this.stopTimer();
-    this.timer = setInterval(() => this.add(SignupOtpEvent.timerTicked()), 1000);
+    this.ticker.start();
   }
 
   private _onTimerTicked(emit: Emitter<SignupOtpState>): void {
-    if (this.state.countdown !== 0) {
-      emit(this.state.copyWith({ countdown: this.state.countdown - 1 }));
-      return;
-    }
-    this.stopTimer();
-    emit(this.state.copyWith({ isResendDisabled: false }));
+    emit(this.state.copyWith(this.ticker.tick(this.state.countdown)));
   }
 
   private _onTimerReset(emit: Emitter<SignupOtpState>): void {
-    this.stopTimer();
+    this.ticker.stop();
     emit(new SignupOtpState());
   }
 
@@ -106,7 +102,7 @@ export class SignupOtpBloc extends Bloc<SignupOtpEvent, SignupOtpState> {
   }
 
   private async _onVerifyOtpRequested(emit: Emitter<SignupOtpState>): Promise<void> {
-    if (this.verifyInFlight) return;
+    if (this.requests.isBusy('verify')) return;
     const { email, phone } = this.state;
     if (email === '') {
       emit(this.state.copyWith({ errorMessage: emailMissingMessage }));
@@ -116,7 +112,7 @@ export class SignupOtpBloc extends Bloc<SignupOtpEvent, SignupOtpState> {
       emit(this.state.copyWith({ errorMessage: phoneMissingMessage }));
       return;
     }
-    this.verifyInFlight = true;
+    const visit = this.requests.take('verify');
     try {
       emit(
         this.state.copyWith({
@@ -152,13 +148,13 @@ export class SignupOtpBloc extends Bloc<SignupOtpEvent, SignupOtpState> {
         }),
       );
     } finally {
-      this.verifyInFlight = false;
+      this.requests.release('verify', visit);
     }
   }
 
   private async _onResendOtpRequested(emit: Emitter<SignupOtpState>): Promise<void> {
-    if (this.resendInFlight) return;
-    this.resendInFlight = true;
+    if (this.requests.isBusy('resend')) return;
+    const visit = this.requests.take('resend');
     try {
       const { email, phone } = this.state;
       emit(
@@ -207,12 +203,7 @@ export class SignupOtpBloc extends Bloc<SignupOtpEvent, SignupOtpState> {
         }),
       );
     } finally {
-      this.resendInFlight = false;
+      this.requests.release('resend', visit);
     }
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
   }
 }

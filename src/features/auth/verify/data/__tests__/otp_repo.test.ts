@@ -1,50 +1,25 @@
-import type http from 'node:http';
-
 import {
   AccountNotVerifiedFailure,
   AlreadyActiveOtpFailure,
   ServerFailure,
   UnexpectedFailure,
 } from '../../../../../core/exceptions/app_failure';
-import {
-  type RecordedRequest,
-  sendJson,
-  startServer,
-  testConfig,
-  type TestServer,
-} from '../../../../../core/network/__tests__/support/test_server';
-import { createHttpClient } from '../../../../../core/network/network_injection';
-import { sl } from '../../../../../core/utils/service_locator';
-import { AppConfig } from '../../../../app/data/model/app_config';
+import { type Reply, repoTestBed } from '../../../../../core/network/__tests__/support/repo_test_bed';
+import { sendJson } from '../../../../../core/network/__tests__/support/test_server';
 import { RecordingSession, userJson } from '../../../login/data/__tests__/support/session_fixtures';
-import { AbstractLoginLocalApi } from '../../../login/data/data_source/login_local_api';
 import { noCompanyMessage, noUserMessage } from '../../../login/data/repository/session_user';
 import { RemoteOtpApiImpl } from '../data_source/remote_otp_api';
 import { VerifyOtpRequestDTO } from '../model/verify_otp_request_dto';
 import { OtpRepoImpl } from '../repository/otp_repo';
 
-type Reply = (req: RecordedRequest, res: http.ServerResponse) => void;
-
-let server: TestServer;
 let reply: Reply;
 let session: RecordingSession;
 let repo: OtpRepoImpl;
-
-beforeAll(async () => {
-  server = await startServer((req, res) => reply(req, res));
-});
-afterAll(() => server.close());
+const bed = repoTestBed(() => reply, { session: () => (session = RecordingSession.withOlderSession()) });
 
 beforeEach(() => {
-  server.requests.length = 0;
-  const config = testConfig(`${server.origin}api/`);
-  sl.registerSingleton(AppConfig, config);
-  session = RecordingSession.withOlderSession();
-  sl.registerSingleton(AbstractLoginLocalApi, session);
-  const client = createHttpClient(config, { appCheckToken: 'attest-1', log: { enabled: false } });
-  repo = new OtpRepoImpl(new RemoteOtpApiImpl(client), session);
+  repo = new OtpRepoImpl(new RemoteOtpApiImpl(bed.client), session);
 });
-afterEach(() => sl.reset());
 
 const json =
   (status: number, body: unknown): Reply =>
@@ -58,7 +33,7 @@ describe('RemoteOtpApiImpl and OtpRepoImpl', () => {
     reply = json(200, { content: userJson() });
     await repo.verifyOtp(verify);
 
-    const [sent] = server.requests;
+    const [sent] = bed.server.requests;
     expect(sent!.url).toBe('/api/auth/login/verify');
     expect(sent!.body).toBe(
       '{"otp":"482913","verifyPhoneOtp":null,"username":"m@shop.et","phone":null,' +
@@ -87,7 +62,7 @@ describe('RemoteOtpApiImpl and OtpRepoImpl', () => {
     const result = await repo.verifyOtp(resend);
     expect(result.isRight() && result.value).toBeNull();
     expect(session.writes).toEqual([]);
-    expect(JSON.parse(server.requests[0]!.body)).toMatchObject({ otp: '', resendOtp: true });
+    expect(JSON.parse(bed.server.requests[0]!.body)).toMatchObject({ otp: '', resendOtp: true });
   });
 
   it.each<[string, Reply, new (message: string) => object, string | RegExp]>([

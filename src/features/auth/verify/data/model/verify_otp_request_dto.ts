@@ -11,25 +11,11 @@ export interface OtpRequestJson {
   medium: string | null;
 }
 
-type OtpRequestFields = { [K in keyof OtpRequestJson]: K extends 'medium' ? ChannelType : OtpRequestJson[K] };
-
-/** The writer that the login and the sign-up code bodies share: every key, in this order, nulls included. */
-export function writeOtpRequest(record: OtpRequestFields): OtpRequestJson {
-  return {
-    otp: record.otp,
-    verifyPhoneOtp: record.verifyPhoneOtp,
-    username: record.username,
-    phone: record.phone,
-    rememberMe: record.rememberMe,
-    resendOtp: record.resendOtp,
-    medium: record.medium.wire,
-  };
-}
-
-/** The body of POST "auth/login/verify"; `resendOtp` true asks for a new code instead. */
-export class VerifyOtpRequestDTO extends ValueObject {
-  static override readonly typeName = 'VerifyOtpRequestDTO';
-
+/**
+ * The fields, defaults and writer that the login and the sign-up code bodies
+ * share: every key of the body, in this order, nulls included.
+ */
+export abstract class OtpRequestBody extends ValueObject {
   readonly otp: string;
   readonly verifyPhoneOtp: string | null;
   readonly username: string;
@@ -59,6 +45,19 @@ export class VerifyOtpRequestDTO extends ValueObject {
   }
 
   toJson(): OtpRequestJson {
-    return writeOtpRequest(this);
+    return {
+      otp: this.otp,
+      verifyPhoneOtp: this.verifyPhoneOtp,
+      username: this.username,
+      phone: this.phone,
+      rememberMe: this.rememberMe,
+      resendOtp: this.resendOtp,
+      medium: this.medium.wire,
+    };
   }
+}
+
+/** The body of POST "auth/login/verify"; `resendOtp` true asks for a new code instead. */
+export class VerifyOtpRequestDTO extends OtpRequestBody {
+  static override readonly typeName = 'VerifyOtpRequestDTO';
 }

@@ -1,5 +1,7 @@
 import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
+import { CodeCountdown } from '../../../../../core/bloc/code_countdown';
 import { sessionReset } from '../../../../../core/bloc/session_reset';
+import { VisitGuard } from '../../../../../core/bloc/visit_guard';
 import { FormSubmissionStatus } from '../../../../../core/utils/enums/form_sumission_status';
 import { VerifyOtpRequestDTO } from '../../data/model/verify_otp_request_dto';
 import { AbstractOtpRepo } from '../../data/repository/otp_repo';
@@ -14,14 +16,10 @@ const unexpectedMessage = 'An unexpected error occurred.';
  * and resend requests and the countdown before a new code may be asked for.
  */
 export class OtpBloc extends Bloc<OtpEvent, OtpState> {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly ticker = new CodeCountdown(() => this.add(OtpEvent.timerTicked()));
   // Each reset (the back arrow, a logout) opens a new visit of the code step. A reply
   // to a request of an earlier visit is dropped, so it cannot change the new state.
-  private visit = 0;
-  // One tap, one request: a second verify or resend while the first of this visit is
-  // on its way is ignored. Each holds the visit of the request on its way, if any.
-  private verifyingIn: number | null = null;
-  private resendingIn: number | null = null;
+  private readonly requests = new VisitGuard<'verify' | 'resend'>();
   private readonly leaveSessionReset: () => void;
 
   constructor(private readonly repository: AbstractOtpRepo) {
@@ -38,7 +36,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
   }
 
   override close(): void {
-    this.stopTimer();
+    this.ticker.stop();
     this.leaveSessionReset();
     super.close();
   }
@@ -59,34 +57,27 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
 
   /** Restarts the tick phase; the count itself goes on from where it stands. */
   private _onTimerStarted(): void {
-    this.stopTimer();
-    this.timer = setInterval(() => this.add(OtpEvent.timerTicked()), 1000);
+    this.ticker.start();
   }
 
   private _onTimerTicked(emit: Emitter<OtpState>): void {
-    if (this.state.countdown !== 0) {
-      emit(this.state.copyWith({ countdown: this.state.countdown - 1 }));
-      return;
-    }
-    this.stopTimer();
-    emit(this.state.copyWith({ isResendDisabled: false }));
+    emit(this.state.copyWith(this.ticker.tick(this.state.countdown)));
   }
 
   private _onTimerReset(emit: Emitter<OtpState>): void {
-    this.stopTimer();
-    this.visit += 1;
+    this.ticker.stop();
+    this.requests.newVisit();
     emit(new OtpState());
   }
 
   private async _onVerifyOtpRequested(emit: Emitter<OtpState>): Promise<void> {
-    if (this.verifyingIn === this.visit) return;
+    if (this.requests.isBusy('verify')) return;
     const email = this.state.email;
     if (email === '') {
       emit(this.state.copyWith({ errorMessage: emailMissingMessage }));
       return;
     }
-    const visit = this.visit;
-    this.verifyingIn = visit;
+    const visit = this.requests.take('verify');
     try {
       emit(
         this.state.copyWith({
@@ -100,7 +91,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
         resendOtp: false,
       });
       const result = await this.repository.verifyOtp(request);
-      if (visit !== this.visit) return;
+      if (this.requests.isStale(visit)) return;
       result.fold(
         (failure) =>
           emit(
@@ -114,7 +105,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     } catch (error) {
       // A verification must end with a result, or the page would wait for ever.
       console.error(String(error));
-      if (visit !== this.visit) return;
+      if (this.requests.isStale(visit)) return;
       emit(
         this.state.copyWith({
           errorMessage: unexpectedMessage,
@@ -122,14 +113,13 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
         }),
       );
     } finally {
-      if (this.verifyingIn === visit) this.verifyingIn = null;
+      this.requests.release('verify', visit);
     }
   }
 
   private async _onResendOtpRequested(emit: Emitter<OtpState>): Promise<void> {
-    if (this.resendingIn === this.visit) return;
-    const visit = this.visit;
-    this.resendingIn = visit;
+    if (this.requests.isBusy('resend')) return;
+    const visit = this.requests.take('resend');
     try {
       emit(
         this.state.copyWith({
@@ -143,7 +133,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
         resendOtp: true,
       });
       const result = await this.repository.verifyOtp(request);
-      if (visit !== this.visit) return;
+      if (this.requests.isStale(visit)) return;
       const succeeded = result.fold(
         (failure) => {
           emit(
@@ -168,7 +158,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
       if (succeeded && !this.isClosed) this.add(OtpEvent.timerStarted());
     } catch (error) {
       console.error(String(error));
-      if (visit !== this.visit) return;
+      if (this.requests.isStale(visit)) return;
       emit(
         this.state.copyWith({
           errorMessage: unexpectedMessage,
@@ -176,12 +166,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
         }),
       );
     } finally {
-      if (this.resendingIn === visit) this.resendingIn = null;
+      this.requests.release('resend', visit);
     }
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
   }
 }

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { MemorySessionStore } from '../../../../../../test_support/memory_session_store';
 import { sl } from '../../../../../core/utils/service_locator';
 import { AppRouter } from '../../../../../core/router/app_router';
 import { AppRoutes, type AppRouteEntry } from '../../../../../core/router/app_routes';
 import { currentRouteNames } from '../../../../../core/router/navigation';
 import { AbstractLoginLocalApi } from '../../../../auth/login/data/data_source/login_local_api';
-import { FakeSessionStore } from '../../../../../shared/widget/__tests__/fake_session_store';
 import { logoRiseMs, logoWaitMs, OnboardScreen } from '../onboard_screen';
 
 // The logo box is 140 high at design scale, so it starts 70 below its place.
@@ -73,7 +73,7 @@ describe('ways in', () => {
 
   beforeEach(() => {
     sl.reset();
-    sl.registerSingleton(AbstractLoginLocalApi, new FakeSessionStore());
+    sl.registerSingleton(AbstractLoginLocalApi, new MemorySessionStore());
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => sl.reset());

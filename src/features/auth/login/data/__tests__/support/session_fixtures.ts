@@ -1,4 +1,4 @@
-import { AbstractLoginLocalApi } from '../../data_source/login_local_api';
+import { MemorySessionStore } from '../../../../../../../test_support/memory_session_store';
 import type { Company } from '../../model/company';
 import type { User } from '../../model/user';
 
@@ -47,13 +47,8 @@ type Write = [operation: string, value: unknown];
  * answers reads with them at once; the writes themselves never finish, so a
  * caller that awaited one would hang.
  */
-export class RecordingSession extends AbstractLoginLocalApi {
+export class RecordingSession extends MemorySessionStore {
   readonly writes: Write[] = [];
-  authenticated = false;
-  token: string | null = null;
-  companyId: number | null = null;
-  user: User | null = null;
-  company: Company | null = null;
 
   /** An older session, as a previous login would have left it. */
   static withOlderSession(): RecordingSession {
@@ -64,42 +59,28 @@ export class RecordingSession extends AbstractLoginLocalApi {
     return session;
   }
 
-  getAuthenticationStatus(): boolean {
-    return this.authenticated;
-  }
-  getAuthenticatedUser(): User | null {
-    return this.user;
-  }
-  getSavedCompany(): Company | null {
-    return this.company;
-  }
-  getCurrentCompanyId(): number | null {
-    return this.companyId;
-  }
-  getToken(): string | null {
-    return this.token;
-  }
-  saveAuthenticationStatus(flag: boolean): Promise<void> {
+  override saveAuthenticationStatus(flag: boolean): Promise<void> {
     this.authenticated = flag;
     return this.started('saveAuthenticationStatus', flag);
   }
-  saveCurrentCompanyId(id: number): Promise<void> {
+  override saveCurrentCompanyId(id: number): Promise<void> {
     this.companyId = id;
     return this.started('saveCurrentCompanyId', id);
   }
-  saveToken(token: string): Promise<void> {
+  override saveToken(token: string): Promise<void> {
     this.token = token;
     return this.started('saveToken', token);
   }
-  saveCompany(company: Company): Promise<void> {
+  override saveCompany(company: Company): Promise<void> {
     this.company = company;
     return this.started('saveCompany', company.companyId);
   }
-  saveAuthenticatedUser(user: User): Promise<void> {
+  override saveAuthenticatedUser(user: User): Promise<void> {
     this.user = user;
     return this.started('saveAuthenticatedUser', user.userId);
   }
-  async logout(): Promise<boolean> {
+  // A logout here leaves the fields as they are; these tests only look at the writes.
+  override async logout(): Promise<boolean> {
     return true;
   }
 

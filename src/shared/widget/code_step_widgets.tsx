@@ -1,9 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppDimensions, h, w } from '../../../../../core/constants/app_dimension';
-import { AppColors, argb } from '../../../../../core/constants/theme/app_colors';
-import { Helper } from '../../../../../core/utils/helper';
+import type { Bloc } from '../../core/bloc/bloc';
+import { type BlocClass, useBlocListener } from '../../core/bloc/bloc_react';
+import { AppDimensions, h, w } from '../../core/constants/app_dimension';
+import { AppColors, argb } from '../../core/constants/theme/app_colors';
+import { FormSubmissionStatus } from '../../core/utils/enums/form_sumission_status';
+import { Helper } from '../../core/utils/helper';
+import { showErrorDialog, showSuccessSnackBar } from './custom_widgets';
 
 const expiredRed = argb(0xfff44336);
 const disabledGrey = argb(0xff9e9e9e);
@@ -56,6 +60,25 @@ export function CodeResendRow({
         <Text style={{ fontSize, color: enabled ? AppColors.accent : disabledGrey }}>{label}</Text>
       </Pressable>
     </View>
+  );
+}
+
+/** Tells how a resend of the code step's state holder `type` ended, once per change of its status. */
+export function useResendNotices<
+  E extends { readonly type: string },
+  S extends { readonly resendSubmissionStatus: FormSubmissionStatus },
+>(type: BlocClass<Bloc<E, S>>): void {
+  useBlocListener(
+    type,
+    (state) => {
+      if (state.resendSubmissionStatus === FormSubmissionStatus.success) {
+        showSuccessSnackBar('OTP was resent successfully.');
+      }
+      if (state.resendSubmissionStatus === FormSubmissionStatus.failure) {
+        showErrorDialog('Failed to resend OTP please try again later.');
+      }
+    },
+    (previous, state) => previous.resendSubmissionStatus !== state.resendSubmissionStatus,
   );
 }
 

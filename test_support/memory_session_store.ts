@@ -1,0 +1,102 @@
+import { AbstractLoginLocalApi } from '../src/features/auth/login/data/data_source/login_local_api';
+import type { Company } from '../src/features/auth/login/data/model/company';
+import { User } from '../src/features/auth/login/data/model/user';
+
+/**
+ * The session store in memory, for unit and component tests. Writes apply at
+ * once, like the real one; a test can make the next write of a kind fail, or
+ * hold the logout's clear open.
+ */
+export class MemorySessionStore extends AbstractLoginLocalApi {
+  authenticated = false;
+  user: User | null = null;
+  company: Company | null = null;
+  companyId: number | null = null;
+  token: string | null = null;
+  /** The company writes and the logouts, in the order they were asked for. */
+  readonly calls: string[] = [];
+  failNextSaveCompany = false;
+  failNextSaveCompanyId = false;
+  /** What logout() resolves to once it has cleared; a function to throw or wait instead. */
+  logoutResult: boolean | (() => Promise<boolean>) = true;
+
+  /** The session a login of `user` leaves: its first company, unless `company` says otherwise. */
+  static loggedIn(options: { user: User; company?: Company | null }): MemorySessionStore {
+    const store = new MemorySessionStore();
+    store.authenticated = true;
+    store.user = options.user;
+    store.company = options.company === undefined ? (options.user.company[0] ?? null) : options.company;
+    store.companyId = store.company?.companyId ?? null;
+    store.token = options.user.token;
+    return store;
+  }
+
+  getAuthenticationStatus(): boolean {
+    return this.authenticated;
+  }
+  getAuthenticatedUser(): User | null {
+    return this.user;
+  }
+  getSavedCompany(): Company | null {
+    return this.company;
+  }
+  getCurrentCompanyId(): number | null {
+    return this.companyId;
+  }
+  getToken(): string | null {
+    return this.token;
+  }
+  async saveAuthenticationStatus(flag: boolean): Promise<void> {
+    this.authenticated = flag;
+  }
+  async saveCurrentCompanyId(id: number): Promise<void> {
+    this.calls.push(`saveCurrentCompanyId(${id})`);
+    if (this.failNextSaveCompanyId) {
+      this.failNextSaveCompanyId = false;
+      throw new Error('disk full');
+    }
+    this.companyId = id;
+  }
+  async saveToken(token: string): Promise<void> {
+    this.token = token;
+  }
+  async saveCompany(value: Company): Promise<void> {
+    this.calls.push(`saveCompany(${value.companyId})`);
+    if (this.failNextSaveCompany) {
+      this.failNextSaveCompany = false;
+      throw new Error('disk full');
+    }
+    this.company = value;
+  }
+  async saveAuthenticatedUser(value: User): Promise<void> {
+    this.user = value;
+  }
+  async logout(): Promise<boolean> {
+    this.calls.push('logout');
+    const result = typeof this.logoutResult === 'function' ? await this.logoutResult() : this.logoutResult;
+    if (result) {
+      this.authenticated = false;
+      this.user = null;
+      this.company = null;
+      this.companyId = null;
+      this.token = null;
+    }
+    return result;
+  }
+}
+
+/** A user of company 1 holding `permissions`, for the screens that check them. */
+export function userWithPermissions(permissions: readonly string[]): User {
+  return new User({
+    uuid: 'u-1',
+    username: 'merchant@example.com',
+    token: 'token',
+    testMode: false,
+    permissions,
+    fullName: 'Abebe Kebede',
+    avatarUrl: null,
+    companyId: 1,
+    company: [],
+    userId: 1,
+  });
+}
