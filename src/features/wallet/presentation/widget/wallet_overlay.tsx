@@ -21,7 +21,7 @@ import { CurrencyMode } from '../../../../core/utils/enums/currency';
 import { OverlayType } from '../../../../core/utils/enums/overlay_type';
 import { showSnackBar } from '../../../../shared/widget/custom_widgets';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
-import { Form, useForm, useTextController } from '../../../../shared/widget/form';
+import { Form, type TextController, useForm, useTextController } from '../../../../shared/widget/form';
 import { BackArrowIcon } from '../../../../shared/widget/icons';
 import { nativeAnimationDriver } from '../../../../shared/widget/platform_styles';
 import { TopUp } from '../../data/model/top_up';
@@ -285,32 +285,12 @@ export function WalletOverlay({ overlayType, onClose }: WalletOverlayProps): Rea
             validator={selectBank}
           />
         </Row>
-        <Row label="Select Currency">
-          <WalletDropdown
-            name="Select Currency"
-            hint="Choose your currency"
-            choices={currencyChoices}
-            selectedKey={_selectedTopUpCurrency?.toString() ?? null}
-            onSelect={(choice) => setSelectedTopUpCurrency(choice.value)}
-            validator={selectCurrency}
-          />
-        </Row>
-        <WalletTextField
-          label="Amount"
-          hint="Enter amount"
-          testID="top_up_amount"
-          prefix={amountPrefix(_selectedTopUpCurrency)}
-          keyboardType="decimal-pad"
-          controller={_topUpAmountController}
-          validator={validateAmount}
-        />
-        <WalletTextField
-          label="Description"
-          hint="Enter description"
-          testID="top_up_description"
-          maxLines={4}
-          controller={_descriptionController}
-          validator={validateDescription}
+        <CurrencyAmountFields
+          testIDPrefix="top_up"
+          currency={_selectedTopUpCurrency}
+          onCurrency={setSelectedTopUpCurrency}
+          amountController={_topUpAmountController}
+          descriptionController={_descriptionController}
         />
         <FieldLabel text="Upload Receipt (Optional)" />
         <Pressable
@@ -344,33 +324,12 @@ export function WalletOverlay({ overlayType, onClose }: WalletOverlayProps): Rea
           validator={selectBank}
         />
       </Row>
-      <Row label="Select Currency">
-        <WalletDropdown
-          name="Select Currency"
-          hint="Choose your currency"
-          choices={currencyChoices}
-          selectedKey={_selectedWithdrawalCurrency?.toString() ?? null}
-          onSelect={(choice) => setSelectedWithdrawalCurrency(choice.value)}
-          validator={selectCurrency}
-        />
-      </Row>
-      <WalletTextField
-        label="Amount"
-        hint="Enter amount"
-        testID="withdrawal_amount"
-        // The prefix names the currency the amount is in, in this form too.
-        prefix={amountPrefix(_selectedWithdrawalCurrency)}
-        keyboardType="decimal-pad"
-        controller={_amountWithdrawalController}
-        validator={validateAmount}
-      />
-      <WalletTextField
-        label="Description"
-        hint="Enter description"
-        testID="withdrawal_description"
-        maxLines={4}
-        controller={_withdrawalDescriptionController}
-        validator={validateDescription}
+      <CurrencyAmountFields
+        testIDPrefix="withdrawal"
+        currency={_selectedWithdrawalCurrency}
+        onCurrency={setSelectedWithdrawalCurrency}
+        amountController={_amountWithdrawalController}
+        descriptionController={_withdrawalDescriptionController}
       />
       <SubmitButton text="Withdraw" busy={state.isWithdrawLoading} onPress={_submitWithdrawalRequest} />
     </Form>
@@ -438,6 +397,54 @@ function TopUpBuildLog({ state }: { state: WalletState }): null {
     );
   });
   return null;
+}
+
+/** The currency, amount and description fields that both forms end with. */
+function CurrencyAmountFields({
+  testIDPrefix,
+  currency,
+  onCurrency,
+  amountController,
+  descriptionController,
+}: {
+  testIDPrefix: string;
+  currency: CurrencyMode | null;
+  onCurrency: (currency: CurrencyMode) => void;
+  amountController: TextController;
+  descriptionController: TextController;
+}): React.JSX.Element {
+  return (
+    <>
+      <Row label="Select Currency">
+        <WalletDropdown
+          name="Select Currency"
+          hint="Choose your currency"
+          choices={currencyChoices}
+          selectedKey={currency?.toString() ?? null}
+          onSelect={(choice) => onCurrency(choice.value)}
+          validator={selectCurrency}
+        />
+      </Row>
+      <WalletTextField
+        label="Amount"
+        hint="Enter amount"
+        testID={`${testIDPrefix}_amount`}
+        // The prefix names the currency the amount is in, in both forms.
+        prefix={amountPrefix(currency)}
+        keyboardType="decimal-pad"
+        controller={amountController}
+        validator={validateAmount}
+      />
+      <WalletTextField
+        label="Description"
+        hint="Enter description"
+        testID={`${testIDPrefix}_description`}
+        maxLines={4}
+        controller={descriptionController}
+        validator={validateDescription}
+      />
+    </>
+  );
 }
 
 function Row({ label, children }: { label: string; children: React.ReactNode }): React.JSX.Element {
