@@ -29,6 +29,17 @@ async function assertOnboardingAlone(page: Page): Promise<void> {
   assert.equal(await page.getByTestId('onboard_logo').count(), 1);
 }
 
+/** Waits until the stand-in has seen at least `count` such requests, and returns them. */
+async function requestsSeen(h: Harness, method: string, path: string, count: number) {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const seen = await h.control.requests({ method, path });
+    if (seen.length >= count) return seen;
+    assert.ok(Date.now() < deadline, `expected ${count} ${method} ${path}, the stand-in saw ${seen.length}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 describe('app shell', () => {
   let h: Harness;
   before(async () => {
@@ -45,9 +56,8 @@ describe('app shell', () => {
     const { page } = await h.openApp();
     await logIn(page);
     await page.getByText(firstCompany).waitFor();
-    await page.waitForLoadState('networkidle');
+    assert.equal((await requestsSeen(h, 'GET', 'company', 1)).length, 1);
     await h.screenshot(page, 'shell');
-    assert.equal((await h.control.requests({ method: 'GET', path: 'company' })).length, 1);
 
     await page.getByRole('tab', { name: 'Wallet' }).click();
     await page.getByRole('tab', { name: 'Wallet', selected: true }).waitFor();
@@ -65,8 +75,13 @@ describe('app shell', () => {
     await page.getByText('More Options', { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('Settings', { exact: true }).waitFor();
 
+    // The wallet's four loads must all have reached the stand-in before the record is cleared,
+    // or a late one for the old company would count against the switch.
+    await h.control.clearRequests();
     await page.getByRole('tab', { name: 'Wallet' }).click();
-    await page.waitForLoadState('networkidle');
+    await requestsSeen(h, 'GET', 'wallet/company', 2);
+    await requestsSeen(h, 'GET', 'merchant/withdrawal', 1);
+    await requestsSeen(h, 'GET', 'withdrawal/request', 1);
     await h.control.clearRequests();
     await page.getByRole('button', { name: 'Switch company' }).click();
     await page.getByTestId('company_dropdown').waitFor();
@@ -77,9 +92,7 @@ describe('app shell', () => {
     await page.getByText(otherCompany, { exact: true }).waitFor();
 
     // The wallet page is built again and loads the chosen company's balances.
-    await page.waitForLoadState('networkidle');
-    const reloads = await h.control.requests({ method: 'GET', path: 'wallet/company' });
-    assert.ok(reloads.length > 0, 'the wallet did not reload after the switch');
+    const reloads = await requestsSeen(h, 'GET', 'wallet/company', 2);
     for (const request of reloads) assert.equal(request.headers['companyid'], otherCompanyId);
 
     await page.getByRole('button', { name: 'Switch company' }).click();
