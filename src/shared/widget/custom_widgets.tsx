@@ -114,6 +114,20 @@ export const snackBarDefaultDurationMs = 4000;
 const snackBarColors = { plain: '#323232', success: '#4CAF50', error: '#F44336' };
 const fadeMs = 250;
 
+/**
+ * Height kept free at the bottom for a bar of the page on show (the shell's bottom bar):
+ * snack bars sit just above it, as they would above a page's own bottom bar.
+ */
+const snackBarClearance = new Store<number>(0);
+
+/** Keeps snack bars above a bar of this height for as long as the caller is mounted. */
+export function useSnackBarClearance(height: number): void {
+  useEffect(() => {
+    snackBarClearance.set(height);
+    return () => snackBarClearance.set(0);
+  }, [height]);
+}
+
 function dismissSnackBar(id: number): void {
   snackBars.set(snackBars.get().filter((bar) => bar.id !== id));
 }
@@ -142,6 +156,11 @@ export function showErrorSnackBar(message: string): void {
 function SnackBarView({ request }: { request: SnackBarRequest }): React.JSX.Element {
   useDesignScale(); // drawn again on a resize, even where its parent is not
   const insets = useContext(SafeAreaInsetsContext);
+  const clearance = useSyncExternalStore(
+    snackBarClearance.subscribe,
+    snackBarClearance.get,
+    snackBarClearance.get,
+  );
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -162,9 +181,14 @@ function SnackBarView({ request }: { request: SnackBarRequest }): React.JSX.Elem
 
   return (
     <Animated.View
-      // It has no action: taps go through to the bottom bar it covers.
+      // It has no action: taps go through to whatever lies beneath it.
       pointerEvents="none"
-      style={[styles.snackBarSlot, { opacity, paddingBottom: insets?.bottom ?? 0 }]}
+      testID="snack_bar_slot"
+      style={[
+        styles.snackBarSlot,
+        clearance > 0 ? { bottom: clearance } : { paddingBottom: insets?.bottom ?? 0 },
+        { opacity },
+      ]}
     >
       <View
         accessibilityRole="alert"
@@ -198,6 +222,7 @@ export function OverlayHosts(): React.JSX.Element {
 export function clearOverlays(): void {
   dialogs.set([]);
   snackBars.set([]);
+  snackBarClearance.set(0);
 }
 
 const styles = StyleSheet.create({

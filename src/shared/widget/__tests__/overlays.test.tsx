@@ -8,6 +8,7 @@ import {
   showErrorSnackBar,
   showSnackBar,
   showSuccessSnackBar,
+  useSnackBarClearance,
 } from '../custom_widgets';
 
 afterEach(async () => {
@@ -82,5 +83,24 @@ describe('snack bars', () => {
     await act(() => jest.advanceTimersByTime(1500));
     expect(screen.queryByText('Create new business pressed')).toBeNull();
     expect(screen.getByText('OTP was resent successfully.')).toBeOnTheScreen();
+  });
+
+  it('sits above a bottom bar while one claims its height, and at the bottom again once it is gone', async () => {
+    function BottomBar({ height }: { height: number }): null {
+      useSnackBarClearance(height);
+      return null;
+    }
+    const slotOf = () => screen.getByTestId('snack_bar_slot');
+    const view = await render(
+      <>
+        <BottomBar height={64} />
+        <OverlayHosts />
+      </>,
+    );
+    await act(() => showSuccessSnackBar('Login successful!'));
+    expect(slotOf()).toHaveStyle({ bottom: 64 });
+
+    await view.rerender(<OverlayHosts />);
+    expect(slotOf()).toHaveStyle({ bottom: 0 });
   });
 });

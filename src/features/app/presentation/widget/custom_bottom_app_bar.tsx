@@ -1,11 +1,13 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocSelector } from '../../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages, type AppImagePath } from '../../../../core/constants/theme/app_images';
+import { useSnackBarClearance } from '../../../../shared/widget/custom_widgets';
 import { PermissionWrapper } from '../../../../shared/widget/permission_wrapper';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
@@ -68,9 +70,15 @@ function TabButton({ tab, selected, onPress }: { tab: Tab; selected: boolean; on
 export function CustomBottomAppBar({ onMenuPressed }: { onMenuPressed: () => void }): React.JSX.Element {
   const appBloc = useBloc(AppBloc);
   const currentIndex = useBlocSelector(AppBloc, (state) => state.currentIndex);
+  const insets = useSafeAreaInsets();
+  const [barHeight, setBarHeight] = useState(0);
+  useSnackBarClearance(barHeight > 0 ? barHeight + insets.bottom : 0);
 
   return (
-    <View style={[styles.bar, { paddingVertical: h(10) }]}>
+    <View
+      style={[styles.bar, { paddingVertical: h(10) }]}
+      onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+    >
       {tabs.map((tab) => {
         const button = (
           <TabButton
