@@ -217,6 +217,9 @@ function seedCompanyWallet(
   const requests: WithdrawalRequestRecord[] = requestStatuses.map((status, i) => {
     const bank = bankAccounts[i % bankAccounts.length]!;
     const at = daysAgo(now, historyDays[i % historyDays.length]! + (i % 2), 11 + (i % 6), (i * 11) % 60);
+    const currency: CurrencyCode = i % 4 === 3 ? 'USD' : 'ETB';
+    // Dollar requests stay small, so the pending ones leave part of the dollar balance to withdraw.
+    const totalAmount = currency === 'USD' ? 20 + i * 15.5 : Math.round((800 + i * 650.25) * 100) / 100;
     return {
       withdrawalRequestId: nextId(),
       merchantName: company.companyName,
@@ -224,8 +227,8 @@ function seedCompanyWallet(
       adminNote:
         status === 'APPROVED' ? 'Paid out' : status === 'DENIED' ? 'Account details do not match' : null,
       bankAccountId: bank.bankAccountId,
-      totalAmount: Math.round((800 + i * 650.25) * 100) / 100,
-      currency: i % 4 === 3 ? 'USD' : 'ETB',
+      totalAmount,
+      currency,
       transactionId: `WR-${id}-${pad(i + 1, 4)}`,
       accountHolder: bank.accountHolder,
       accountNumber: bank.accountNumber,
@@ -334,7 +337,8 @@ function positiveAmount(body: Record<string, unknown>): number {
   if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
     throw new HttpError(400, '"amount" must be a number greater than zero.');
   }
-  if (Math.round(amount * 100) !== amount * 100) {
+  // Cents, with room for binary rounding: 19.99 * 100 is 1998.9999999999998.
+  if (Math.abs(amount * 100 - Math.round(amount * 100)) > 1e-6) {
     throw new HttpError(400, '"amount" may have at most two decimals.');
   }
   return amount;

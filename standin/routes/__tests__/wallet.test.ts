@@ -172,6 +172,25 @@ describe('money requests', () => {
   });
 
   it.each([
+    ['birr with cents', 'ETB', 19.99],
+    ['birr with one decimal', 'ETB', 4.35],
+    ['dollars', 'USD', 100],
+    ['dollars with cents', 'USD', 1.1],
+  ])('accepts a withdrawal of %s', async (_name, currency, amount) => {
+    const account = await firstAccount();
+    const body = {
+      bankAccountId: account.bankAccountId,
+      currency,
+      test: false,
+      merchantNote: 'x',
+      amount,
+      method: null,
+    };
+    const answer = await call('POST', 'withdraw/dashboard', body);
+    expect(answer.status).toBe(200);
+  });
+
+  it.each([
     ['an amount above the balance', { amount: 1e9 }, 'Insufficient balance for this withdrawal.'],
     ['a zero amount', { amount: 0 }, '"amount" must be a number greater than zero.'],
     ['an amount as text', { amount: '5' }, '"amount" must be a number greater than zero.'],

@@ -9,14 +9,13 @@ import {
   View,
 } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
+import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { AppDimensions, h, r, sp, w } from '../../../core/constants/app_dimension';
 import { AppColors } from '../../../core/constants/theme/app_colors';
 import { AppImages, type AppImagePath } from '../../../core/constants/theme/app_images';
 import { OverlayType } from '../../../core/utils/enums/overlay_type';
 import type { AppFailure } from '../../../core/exceptions/app_failure';
 import { CustomHeader } from '../../../shared/widget/custom_header';
-import { showErrorSnackBar, showSnackBar } from '../../../shared/widget/custom_widgets';
 import { CustomRoundedButton } from '../../../shared/widget/customized_rounded_button';
 import { PermissionWrapper } from '../../../shared/widget/permission_wrapper';
 import type { Currency } from '../data/model/currency';
@@ -30,43 +29,11 @@ import { WalletTabs } from './widget/wallet_tabs';
 
 const walletPermission = ['PER_FETCH_WALLET'] as const;
 const noPermissionMessage = "You don't have permission to view wallet card";
-const confirmationMs = 4000;
-
-/**
- * Confirms a money request once the back end has accepted it, and shows the
- * failure's message when it has not; the page stays under the panel, so this
- * also covers a request whose panel was closed meanwhile.
- */
-function useSubmissionFeedback(): void {
-  const bloc = useBloc(WalletBloc);
-  useBlocListener(WalletBloc, (state, previous) => {
-    if (bloc.isResetting) return;
-    const outcomes: [boolean, AppFailure | null, string][] = [
-      [
-        previous.isTopUpLoading && !state.isTopUpLoading,
-        state.topUpError,
-        'Top Up request submitted successfully!',
-      ],
-      [
-        previous.isWithdrawLoading && !state.isWithdrawLoading,
-        state.withdrawError,
-        'Withdrawal request submitted successfully!',
-      ],
-    ];
-    for (const [finished, failure, success] of outcomes) {
-      if (!finished) continue;
-      if (failure === null)
-        showSnackBar(success, { backgroundColor: AppColors.accent, durationMs: confirmationMs });
-      else showErrorSnackBar(failure.message);
-    }
-  });
-}
 
 /** The wallet tab: both balances, the two requests and the history tabs. */
 export function WalletPage(): React.JSX.Element {
   const bloc = useBloc(WalletBloc);
   const state = useBlocState(WalletBloc);
-  useSubmissionFeedback();
 
   // Every visit loads afresh, once the first frame is on screen.
   useEffect(() => {

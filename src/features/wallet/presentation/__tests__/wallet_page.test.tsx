@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { Pressable } from 'react-native';
 
 import { sessionReset } from '../../../../core/bloc/session_reset';
 import { NetworkFailure, ServerFailure } from '../../../../core/exceptions/app_failure';
@@ -198,6 +199,32 @@ describe('top-up form', () => {
 
     expect(await screen.findByText('Unknown settlement bank account.')).toBeTruthy();
     expect(screen.queryByText('Top Up request submitted successfully!')).toBeNull();
+  });
+
+  it('still tells the outcome of a top-up when the merchant left the wallet meanwhile', async () => {
+    function LeavableWallet(): React.JSX.Element {
+      const [shown, setShown] = React.useState(true);
+      return (
+        <>
+          {shown ? <WalletPage /> : null}
+          <Pressable accessibilityRole="button" accessibilityLabel="Leave" onPress={() => setShown(false)} />
+          <WalletOverlayHost />
+        </>
+      );
+    }
+    await renderWithWallet(<LeavableWallet />, bloc);
+    await openForm('Top Up Wallet', 'Top Up from Bank');
+    await choose('Bank Account', 'Awash Bank');
+    await choose('Settlement Bank Account', 'Commercial Bank-1000500012345');
+    await choose('Select Currency', 'ETB');
+    await fireEvent.changeText(screen.getByTestId('top_up_amount'), '5');
+    await fireEvent.changeText(screen.getByTestId('top_up_description'), 'x');
+    await fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    expect(screen.queryByTestId('wallet_page')).toBeNull();
+    await act(async () => repo.take('topUpRequest').resolve(right(undefined)));
+    expect(await screen.findByText('Top Up request submitted successfully!')).toBeTruthy();
   });
 
   it('says nothing about a top-up that a logout cut short', async () => {

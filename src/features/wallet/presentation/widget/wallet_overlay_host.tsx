@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 
 import type { OverlayType } from '../../../../core/utils/enums/overlay_type';
 import { WalletOverlay } from './wallet_overlay';
+import { useSubmissionFeedback } from './wallet_submission_feedback';
 
 /**
  * The wallet's side panel is drawn above every screen, like a route pushed on
@@ -45,6 +46,7 @@ export function closeWalletOverlay(): void {
 }
 
 export function WalletOverlayHost(): React.JSX.Element | null {
+  useSubmissionFeedback();
   const panel = useSyncExternalStore(subscribe, read, read);
   if (panel === null) return null;
   return (

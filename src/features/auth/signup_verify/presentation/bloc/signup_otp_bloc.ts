@@ -24,8 +24,8 @@ const unexpectedMessage = 'An unexpected error occurred.';
  */
 export class SignupOtpBloc extends Bloc<SignupOtpEvent, SignupOtpState> {
   private readonly ticker = new CodeCountdown(() => this.add(SignupOtpEvent.timerTicked()));
-  // One tap, one request: a second verify or resend while the first is on its way is ignored.
-  // No reset opens a new visit here, so a request holds its kind until its reply is in.
+  // One tap, one request per visit: a second verify or resend while the first is on its way is
+  // ignored; the back arrow opens a new visit, and replies of the old one are dropped.
   private readonly requests = new VisitGuard<'verify' | 'resend'>();
 
   constructor(private readonly repository: AbstractSignupOtpRepo) {
@@ -86,6 +86,7 @@ export class SignupOtpBloc extends Bloc<SignupOtpEvent, SignupOtpState> {
 
   private _onTimerReset(emit: Emitter<SignupOtpState>): void {
     this.ticker.stop();
+    this.requests.newVisit();
     emit(new SignupOtpState());
   }
 
@@ -128,6 +129,7 @@ export class SignupOtpBloc extends Bloc<SignupOtpEvent, SignupOtpState> {
         resendOtp: false,
       });
       const result = await this.repository.verifyOtp(request);
+      if (this.requests.isStale(visit)) return;
       result.fold(
         (failure) =>
           emit(
@@ -141,6 +143,7 @@ export class SignupOtpBloc extends Bloc<SignupOtpEvent, SignupOtpState> {
     } catch (error) {
       // A verification must end with a result, or the page would wait for ever.
       console.error(String(error));
+      if (this.requests.isStale(visit)) return;
       emit(
         this.state.copyWith({
           errorMessage: unexpectedMessage,
@@ -172,6 +175,7 @@ export class SignupOtpBloc extends Bloc<SignupOtpEvent, SignupOtpState> {
         resendOtp: true,
       });
       const result = await this.repository.verifyOtp(request);
+      if (this.requests.isStale(visit)) return;
       const succeeded = result.fold(
         (failure) => {
           emit(
@@ -196,6 +200,7 @@ export class SignupOtpBloc extends Bloc<SignupOtpEvent, SignupOtpState> {
       if (succeeded && !this.isClosed) this.add(SignupOtpEvent.timerStarted());
     } catch (error) {
       console.error(String(error));
+      if (this.requests.isStale(visit)) return;
       emit(
         this.state.copyWith({
           errorMessage: unexpectedMessage,

@@ -181,6 +181,31 @@ describe('SignupOtpBloc resend', () => {
   });
 });
 
+describe('SignupOtpBloc after the back arrow', () => {
+  it.each([
+    ['verify', () => SignupOtpEvent.verifyOtpRequested()],
+    ['resend', () => SignupOtpEvent.resendOtpRequested()],
+  ])(
+    'a %s tap of the new visit is sent, and the reply of the old one changes nothing',
+    async (_kind, tap) => {
+      arriveAndType('old@shop.et', '+251900000001');
+      bloc.add(tap());
+      expect(repo.requests).toHaveLength(1);
+
+      bloc.add(SignupOtpEvent.timerReset());
+      arriveAndType('new@shop.et', '+251900000002');
+      bloc.add(tap());
+      expect(repo.requests).toHaveLength(2);
+      expect(repo.requests[1]!.username).toBe('new@shop.et');
+
+      // The first visit's reply comes in late: the new visit's state stays as it was.
+      const before = bloc.state;
+      await repo.answer(left(new ServerFailure('Invalid OTP')));
+      expect(bloc.state).toBe(before);
+    },
+  );
+});
+
 describe('SignupOtpState', () => {
   it('lists its twelve fields in its text form', () => {
     expect(bloc.state.toString()).toBe(
