@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
 import { CodeCountdown } from '../../../../../core/bloc/code_countdown';
+import { requestNewCode, unexpectedCodeStepMessage } from '../../../../../core/bloc/code_resend';
 import { VisitGuard } from '../../../../../core/bloc/visit_guard';
 import { FormSubmissionStatus } from '../../../../../core/utils/enums/form_sumission_status';
 import { otpCountdownSeconds } from '../../../verify/presentation/bloc/otp_state';
@@ -16,7 +17,6 @@ import { SignupOtpState } from './signup_otp_state';
 
 const emailMissingMessage = 'Email is not present.';
 const phoneMissingMessage = 'Phone is not present.';
-const unexpectedMessage = 'An unexpected error occurred.';
 
 /**
  * The sign-up code step: the e-mail and phone codes as typed, the two addresses
@@ -146,7 +146,7 @@ export class SignupOtpBloc extends Bloc<SignupOtpEvent, SignupOtpState> {
       if (this.requests.isStale(visit)) return;
       emit(
         this.state.copyWith({
-          errorMessage: unexpectedMessage,
+          errorMessage: unexpectedCodeStepMessage,
           formSubmissionStatus: FormSubmissionStatus.failure,
         }),
       );
@@ -155,60 +155,26 @@ export class SignupOtpBloc extends Bloc<SignupOtpEvent, SignupOtpState> {
     }
   }
 
-  private async _onResendOtpRequested(emit: Emitter<SignupOtpState>): Promise<void> {
-    if (this.requests.isBusy('resend')) return;
-    const visit = this.requests.take('resend');
-    try {
-      const { email, phone } = this.state;
-      emit(
-        this.state.copyWith({
-          formSubmissionStatus: FormSubmissionStatus.initial,
-          resendSubmissionStatus: FormSubmissionStatus.inProgress,
-        }),
-      );
+  private _onResendOtpRequested(emit: Emitter<SignupOtpState>): Promise<void> {
+    return requestNewCode({
+      guard: this.requests,
+      state: () => this.state,
+      emit,
       // New codes are asked for with empty ones, whatever the fields hold.
-      const request = new VerifySignupOtpRequestDTO({
-        otp: '',
-        verifyPhoneOtp: '',
-        username: email,
-        phone,
-        resendOtp: true,
-      });
-      const result = await this.repository.verifyOtp(request);
-      if (this.requests.isStale(visit)) return;
-      const succeeded = result.fold(
-        (failure) => {
-          emit(
-            this.state.copyWith({
-              errorMessage: failure.message,
-              resendSubmissionStatus: FormSubmissionStatus.failure,
-            }),
-          );
-          return false;
-        },
-        () => {
-          emit(
-            this.state.copyWith({
-              isResendDisabled: true,
-              countdown: otpCountdownSeconds,
-              resendSubmissionStatus: FormSubmissionStatus.success,
-            }),
-          );
-          return true;
-        },
-      );
-      if (succeeded && !this.isClosed) this.add(SignupOtpEvent.timerStarted());
-    } catch (error) {
-      console.error(String(error));
-      if (this.requests.isStale(visit)) return;
-      emit(
-        this.state.copyWith({
-          errorMessage: unexpectedMessage,
-          resendSubmissionStatus: FormSubmissionStatus.failure,
-        }),
-      );
-    } finally {
-      this.requests.release('resend', visit);
-    }
+      send: (state) =>
+        this.repository.verifyOtp(
+          new VerifySignupOtpRequestDTO({
+            otp: '',
+            verifyPhoneOtp: '',
+            username: state.email,
+            phone: state.phone,
+            resendOtp: true,
+          }),
+        ),
+      countdownSeconds: otpCountdownSeconds,
+      onResent: () => {
+        if (!this.isClosed) this.add(SignupOtpEvent.timerStarted());
+      },
+    });
   }
 }

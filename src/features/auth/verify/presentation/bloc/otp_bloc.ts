@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
 import { CodeCountdown } from '../../../../../core/bloc/code_countdown';
+import { requestNewCode, unexpectedCodeStepMessage } from '../../../../../core/bloc/code_resend';
 import { sessionReset } from '../../../../../core/bloc/session_reset';
 import { VisitGuard } from '../../../../../core/bloc/visit_guard';
 import { FormSubmissionStatus } from '../../../../../core/utils/enums/form_sumission_status';
@@ -9,7 +10,6 @@ import { OtpEvent, type OtpStringChanged, type EmailChanged } from './otp_event'
 import { OtpState, otpCountdownSeconds } from './otp_state';
 
 const emailMissingMessage = 'Email is not present.';
-const unexpectedMessage = 'An unexpected error occurred.';
 
 /**
  * The login code step: the code as typed, the e-mail it was sent to, the verify
@@ -108,7 +108,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
       if (this.requests.isStale(visit)) return;
       emit(
         this.state.copyWith({
-          errorMessage: unexpectedMessage,
+          errorMessage: unexpectedCodeStepMessage,
           formSubmissionStatus: FormSubmissionStatus.failure,
         }),
       );
@@ -117,56 +117,19 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     }
   }
 
-  private async _onResendOtpRequested(emit: Emitter<OtpState>): Promise<void> {
-    if (this.requests.isBusy('resend')) return;
-    const visit = this.requests.take('resend');
-    try {
-      emit(
-        this.state.copyWith({
-          formSubmissionStatus: FormSubmissionStatus.initial,
-          resendSubmissionStatus: FormSubmissionStatus.inProgress,
-        }),
-      );
-      const request = new VerifyOtpRequestDTO({
-        otp: this.state.otpString,
-        username: this.state.email,
-        resendOtp: true,
-      });
-      const result = await this.repository.verifyOtp(request);
-      if (this.requests.isStale(visit)) return;
-      const succeeded = result.fold(
-        (failure) => {
-          emit(
-            this.state.copyWith({
-              errorMessage: failure.message,
-              resendSubmissionStatus: FormSubmissionStatus.failure,
-            }),
-          );
-          return false;
-        },
-        () => {
-          emit(
-            this.state.copyWith({
-              isResendDisabled: true,
-              countdown: otpCountdownSeconds,
-              resendSubmissionStatus: FormSubmissionStatus.success,
-            }),
-          );
-          return true;
-        },
-      );
-      if (succeeded && !this.isClosed) this.add(OtpEvent.timerStarted());
-    } catch (error) {
-      console.error(String(error));
-      if (this.requests.isStale(visit)) return;
-      emit(
-        this.state.copyWith({
-          errorMessage: unexpectedMessage,
-          resendSubmissionStatus: FormSubmissionStatus.failure,
-        }),
-      );
-    } finally {
-      this.requests.release('resend', visit);
-    }
+  private _onResendOtpRequested(emit: Emitter<OtpState>): Promise<void> {
+    return requestNewCode({
+      guard: this.requests,
+      state: () => this.state,
+      emit,
+      send: (state) =>
+        this.repository.verifyOtp(
+          new VerifyOtpRequestDTO({ otp: state.otpString, username: state.email, resendOtp: true }),
+        ),
+      countdownSeconds: otpCountdownSeconds,
+      onResent: () => {
+        if (!this.isClosed) this.add(OtpEvent.timerStarted());
+      },
+    });
   }
 }
