@@ -115,16 +115,26 @@ const snackBarColors = { plain: '#323232', success: '#4CAF50', error: '#F44336' 
 const fadeMs = 250;
 
 /**
- * Height kept free at the bottom for a bar of the page on show (the shell's bottom bar):
- * snack bars sit just above it, as they would above a page's own bottom bar.
+ * Height kept free at the bottom for a bar of what is on show (the shell's bottom
+ * bar): snack bars sit just above it, as they would above a page's own bottom bar.
+ * The latest claim wins, so a panel drawn over the shell claims 0 while it is open.
  */
-const snackBarClearance = new Store<number>(0);
+const clearanceClaims = new Store<readonly { readonly id: number; readonly height: number }[]>([]);
+const readClearance = (): number => clearanceClaims.get().at(-1)?.height ?? 0;
 
 /** Keeps snack bars above a bar of this height for as long as the caller is mounted. */
 export function useSnackBarClearance(height: number): void {
+  const id = useRef(0);
+  if (id.current === 0) id.current = nextId++;
+  // The claim takes its place on mount; a changed height keeps that place.
   useEffect(() => {
-    snackBarClearance.set(height);
-    return () => snackBarClearance.set(0);
+    const own = id.current;
+    clearanceClaims.set([...clearanceClaims.get(), { id: own, height: 0 }]);
+    return () => clearanceClaims.set(clearanceClaims.get().filter((c) => c.id !== own));
+  }, []);
+  useEffect(() => {
+    const own = id.current;
+    clearanceClaims.set(clearanceClaims.get().map((c) => (c.id === own ? { id: own, height } : c)));
   }, [height]);
 }
 
@@ -156,11 +166,7 @@ export function showErrorSnackBar(message: string): void {
 function SnackBarView({ request }: { request: SnackBarRequest }): React.JSX.Element {
   useDesignScale(); // drawn again on a resize, even where its parent is not
   const insets = useContext(SafeAreaInsetsContext);
-  const clearance = useSyncExternalStore(
-    snackBarClearance.subscribe,
-    snackBarClearance.get,
-    snackBarClearance.get,
-  );
+  const clearance = useSyncExternalStore(clearanceClaims.subscribe, readClearance, readClearance);
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -222,7 +228,7 @@ export function OverlayHosts(): React.JSX.Element {
 export function clearOverlays(): void {
   dialogs.set([]);
   snackBars.set([]);
-  snackBarClearance.set(0);
+  clearanceClaims.set([]);
 }
 
 const styles = StyleSheet.create({

@@ -85,7 +85,7 @@ describe('snack bars', () => {
     expect(screen.getByText('OTP was resent successfully.')).toBeOnTheScreen();
   });
 
-  it('sits above a bottom bar while one claims its height, and at the bottom again once it is gone', async () => {
+  it('sits above a bottom bar while one claims its height, under a panel over it at the bottom, and at the bottom once the bar is gone', async () => {
     function BottomBar({ height }: { height: number }): null {
       useSnackBarClearance(height);
       return null;
@@ -98,6 +98,23 @@ describe('snack bars', () => {
       </>,
     );
     await act(() => showSuccessSnackBar('Login successful!'));
+    expect(slotOf()).toHaveStyle({ bottom: 64 });
+
+    // A panel drawn over the bar claims the bottom back while it is open.
+    await view.rerender(
+      <>
+        <BottomBar height={64} />
+        <BottomBar height={0} />
+        <OverlayHosts />
+      </>,
+    );
+    expect(slotOf()).toHaveStyle({ bottom: 0 });
+    await view.rerender(
+      <>
+        <BottomBar height={64} />
+        <OverlayHosts />
+      </>,
+    );
     expect(slotOf()).toHaveStyle({ bottom: 64 });
 
     await view.rerender(<OverlayHosts />);

@@ -19,7 +19,7 @@ import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages } from '../../../../core/constants/theme/app_images';
 import { CurrencyMode } from '../../../../core/utils/enums/currency';
 import { OverlayType } from '../../../../core/utils/enums/overlay_type';
-import { showSnackBar } from '../../../../shared/widget/custom_widgets';
+import { showSnackBar, useSnackBarClearance } from '../../../../shared/widget/custom_widgets';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
 import { Form, type TextController, useForm, useTextController } from '../../../../shared/widget/form';
 import { BackArrowIcon } from '../../../../shared/widget/icons';
@@ -87,6 +87,8 @@ export function WalletOverlay({ overlayType, onClose }: WalletOverlayProps): Rea
   const bloc = useBloc(WalletBloc);
   const state = useBlocState(WalletBloc);
   const { width } = useWindowDimensions();
+  // The panel covers the shell's bottom bar: its snack bars go to the bottom of the window.
+  useSnackBarClearance(0);
   const panelWidth = width * 0.85;
 
   const [slide] = useState(() => new Animated.Value(0));
