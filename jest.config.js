@@ -1,11 +1,8 @@
 /** Unit and component tests; data sources run against real local HTTP servers. */
-module.exports = {
+const base = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src', '<rootDir>/standin'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
-  // Component tests that step through a two-minute countdown render many frames; on a loaded
-  // machine they need more than the default five seconds.
-  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
     // The browser build of axios goes through a mocked fetch under jest-expo.
@@ -13,6 +10,13 @@ module.exports = {
     '\\.svg$': '<rootDir>/test_support/svg_mock.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-otp-entry|react-native-ui-datepicker|lottie-react-native|@noble/.*|firebase|@firebase/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-otp-entry|react-native-ui-datepicker|lottie-react-native|@noble/.*|firebase|@firebase/.*))',
   ],
+};
+
+module.exports = {
+  ...base,
+  // Component tests that step through a two-minute countdown render many frames; on a loaded
+  // machine they need more than the default five seconds.
+  testTimeout: 30000,
 };

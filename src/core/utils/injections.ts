@@ -8,6 +8,7 @@ import { initVerifyInjection } from '../../features/auth/verify/verify_injection
 import { initChangePasswordInjection } from '../../features/change_password/change_password_injection';
 import { initWalletInjection } from '../../features/wallet/wallet_injection';
 import { initNetworkInjection } from '../network/network_injection';
+import { initPlatformInjection } from '../platform/platform_injection';
 import { Helper } from './helper';
 import { initLocalStore } from './local_store';
 import { sl } from './service_locator';
@@ -39,6 +40,7 @@ export const startupRegistrations: readonly StartupStep[] = [
     label: 'Reading the environment file and setting up the HTTP client',
     run: initNetworkInjection,
   },
+  { name: 'initPlatformInjection', label: 'Registering the device services', run: initPlatformInjection },
   /* 1 */ { name: 'initLoginInjection', label: 'Registering the login', run: initLoginInjection },
   /* 2 */ { name: 'initSignupInjection', label: 'Registering the sign-up', run: initSignupInjection },
   /* 3 */ { name: 'initAppInjection', label: 'Registering the app shell', run: initAppInjection },
