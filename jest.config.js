@@ -10,7 +10,7 @@ const base = {
     '\\.svg$': '<rootDir>/test_support/svg_mock.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-otp-entry|react-native-ui-datepicker|lottie-react-native|@noble/.*|firebase|@firebase/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|d3-shape|d3-path|react-native-otp-entry|react-native-ui-datepicker|lottie-react-native|@noble/.*|firebase|@firebase/.*))',
   ],
 };
 
