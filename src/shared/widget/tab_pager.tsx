@@ -33,26 +33,32 @@ export function TabPager({
 }: TabPagerProps): React.JSX.Element {
   const [pageWidth, setPageWidth] = useState(0);
   const pager = useRef<ScrollViewInstance>(null);
+  const offsetNow = useRef(0);
   // While the pager scrolls to a tapped page it passes the pages between; they are no swipe.
   const scrollingTo = useRef<number | null>(null);
 
+  const scrollToPage = (page: number, width: number, animated: boolean): void => {
+    // A scroll to where the pager already is sends no scroll event to end it.
+    if (Math.abs(offsetNow.current - page * width) <= 1) return;
+    scrollingTo.current = page;
+    pager.current?.scrollTo({ x: page * width, animated });
+  };
+
   useEffect(() => {
-    if (pageWidth === 0) return;
-    scrollingTo.current = index;
-    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+    if (pageWidth > 0) scrollToPage(index, pageWidth, true);
   }, [index, pageWidth]);
 
   const onLayout = (event: LayoutChangeEvent): void => {
     const width = event.nativeEvent.layout.width;
     if (width === pageWidth) return;
     setPageWidth(width);
-    scrollingTo.current = index;
-    pager.current?.scrollTo({ x: index * width, animated: false });
+    scrollToPage(index, width, false);
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (pageWidth === 0) return;
     const offset = event.nativeEvent.contentOffset.x;
+    offsetNow.current = offset;
+    if (pageWidth === 0) return;
     const nearest = Math.round(offset / pageWidth);
     // Only a page the pager has come to rest on counts.
     if (Math.abs(offset - nearest * pageWidth) > 1) return;
@@ -67,6 +73,7 @@ export function TabPager({
     <View style={styles.fill} onLayout={onLayout} testID={testID}>
       <ScrollView
         ref={pager}
+        testID={testID ? `${testID}_pages` : undefined}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
