@@ -37,6 +37,8 @@ export function KycPage(): React.JSX.Element {
               accessibilityRole="tab"
               accessibilityLabel={title}
               accessibilityState={{ selected }}
+              // The web build reads only the aria form.
+              aria-selected={selected}
               onPress={() => setTab(i)}
               style={styles.tab}
             >

@@ -156,6 +156,7 @@ export function KycRadioPair({
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onSelect(option.value)}
             style={[styles.row, { marginRight: w(24) }]}
           >
