@@ -37,7 +37,7 @@ export function KycLevelTwo(): React.JSX.Element {
   const _nameController = useTextController();
   const _idController = useTextController();
   const [_vatRadioValue, setVatRadioValue] = useState(2);
-  const [, setIsVatRegistered] = useState(false);
+  const [_isVatRegistered, setIsVatRegistered] = useState(false);
   const [_selectedIdType, setSelectedIdType] = useState<string | null>(null);
 
   const onVatChosen = (value: number): void => {
