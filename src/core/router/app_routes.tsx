@@ -10,6 +10,7 @@ import { SignupVerifyPage } from '../../features/auth/signup_verify/presentation
 import { VerifyPage } from '../../features/auth/verify/presentation/verify_page';
 import { ChangePasswordPage } from '../../features/change_password/presentation/change_password_page';
 import { FaqPage } from '../../features/faq/presentation/faq_page';
+import { KycPage } from '../../features/kyc/presentation/kyc_page';
 import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
 import { PrivacyPolicyPage } from '../../features/privacy_policy/presentation/privacy_policy_page';
 import { TermsAndConditionsPage } from '../../features/terms_and_conditions/presentation/terms_and_conditions_page';
@@ -90,7 +91,7 @@ export class AppRoutes {
       entry(PaymentLinkRoute, () => <PlaceholderPage title="Payment Links" />),
       entry(ReportRoute, () => <PlaceholderPage title="Report" />),
       entry(ProfileRoute, () => <PlaceholderPage title="Profile" />),
-      entry(KycRoute, () => <PlaceholderPage title="KYC" />),
+      entry(KycRoute, () => <KycPage />),
       entry(SupportTicketRoute, () => <PlaceholderPage title="Support Message" />),
       entry(NotificationRoute, () => <PlaceholderPage title="Notifications" />),
       entry(ChangePasswordRoute, () => <ChangePasswordPage />),
