@@ -49,3 +49,18 @@ export function BackArrowIcon(props: IconProps): React.JSX.Element {
 export function ExpandMoreIcon(props: IconProps): React.JSX.Element {
   return <Icon {...props} d={expandMore} />;
 }
+
+const errorCircle =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
+
+const receipt =
+  'M18 17H6v-2h12v2zm0-4H6v-2h12v2zm0-4H6V7h12v2zM3 22l1.5-1.5L6 22l1.5-1.5L9 22l1.5-1.5L12 22l1.5-1.5L15 ' +
+  '22l1.5-1.5L18 22l1.5-1.5L21 22V2l-1.5 1.5L18 2l-1.5 1.5L15 2l-1.5 1.5L12 2l-1.5 1.5L9 2 7.5 3.5 6 2 4.5 3.5 3 2v20z';
+
+export function ErrorIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={errorCircle} />;
+}
+
+export function ReceiptIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={receipt} />;
+}

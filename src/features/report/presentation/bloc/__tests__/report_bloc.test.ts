@@ -4,37 +4,24 @@ import {
   NetworkFailure,
   UnexpectedFailure,
 } from '../../../../../core/exceptions/app_failure';
-import type { Result } from '../../../../../core/network/request';
-import { type Either, left, right } from '../../../../../core/utils/either';
-import { transactionJson } from '../../../data/__tests__/transaction_fixture';
-import { Transaction } from '../../../data/model/transaction/transaction';
+import { left, right } from '../../../../../core/utils/either';
+import { HeldReportRepo, transactionsWith } from '../../../__tests__/report_fixtures';
 import { TransactionDto } from '../../../data/model/transaction_dto/transaction_dto';
 import { AbstractReportRepo } from '../../../data/repository/abstract_report_repo';
 import { ReportBloc } from '../report_bloc';
 import { ReportEvent } from '../report_event';
 import { ReportState } from '../report_state';
 
-type Outcome = Either<AppFailure, readonly Transaction[]>;
-
-/** A repository whose replies the test releases one by one, in any order. */
-class HeldRepo extends AbstractReportRepo {
-  readonly pending: Array<(outcome: Outcome) => void> = [];
-  getTransaction(): Result<readonly Transaction[]> {
-    return new Promise((resolve) => this.pending.push(resolve));
-  }
-}
-
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const list = (...refs: string[]) =>
-  refs.map((referenceId) => Transaction.fromJson(transactionJson({ referenceId })));
+const list = transactionsWith;
 const query = TransactionDto.statementQuery();
 
-let repo: HeldRepo;
+let repo: HeldReportRepo;
 let bloc: ReportBloc;
 let seen: string[];
 
 beforeEach(() => {
-  repo = new HeldRepo();
+  repo = new HeldReportRepo();
   bloc = new ReportBloc(repo);
   seen = [];
   bloc.subscribe((state) => seen.push(state.type));
