@@ -30,6 +30,8 @@ export function RefreshableScrollView({
 }: RefreshableScrollViewProps): React.JSX.Element {
   const offset = useRef(0);
   const start = useRef<number | null>(null);
+  // Read on release, which may come before the last move has been drawn.
+  const pulled = useRef(0);
   const [pull, setPull] = useState(0);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -38,10 +40,12 @@ export function RefreshableScrollView({
   };
 
   const end = (): void => {
-    const pulled = pull >= pullThreshold;
+    if (start.current === null) return;
+    const refresh = pulled.current >= pullThreshold;
     start.current = null;
+    pulled.current = 0;
     setPull(0);
-    if (pulled) onRefresh();
+    if (refresh) onRefresh();
   };
 
   const pointerHandlers = {
@@ -50,7 +54,8 @@ export function RefreshableScrollView({
     },
     onPointerMove: (event: PointerEvent) => {
       if (start.current === null) return;
-      setPull(Math.max(0, Math.min(pullThreshold * 1.5, event.nativeEvent.clientY - start.current)));
+      pulled.current = Math.max(0, Math.min(pullThreshold * 1.5, event.nativeEvent.clientY - start.current));
+      setPull(pulled.current);
     },
     onPointerUp: end,
     onPointerCancel: end,
