@@ -1,6 +1,7 @@
 import type { Standin } from '../standin';
 import { registerAppRoutes } from './app';
 import { registerAuthRoutes } from './auth';
+import { registerDashboardRoutes } from './dashboard';
 import { registerReportRoutes } from './report';
 import { registerSignupRoutes } from './signup';
 import { registerWalletRoutes } from './wallet';
@@ -14,6 +15,7 @@ export const routeModules: ReadonlyArray<(standin: Standin) => void> = [
   registerAuthRoutes,
   registerSignupRoutes,
   registerWalletRoutes,
+  registerDashboardRoutes,
   registerReportRoutes,
 ];
 

@@ -32,6 +32,10 @@ const backArrowRounded =
   'M19 11H7.83l4.88-4.88c.39-.39.39-1.03 0-1.42-.39-.39-1.02-.39-1.41 0l-6.59 6.59c-.39.39-.39 1.02 0 1.41l6.59 ' +
   '6.59c.39.39 1.02.39 1.41 0 .39-.39.39-1.02 0-1.41L7.83 13H19c.55 0 1-.45 1-1s-.45-1-1-1z';
 
+const arrowUpward = 'M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z';
+
+const arrowDownward = 'M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z';
+
 const expandMore = 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z';
 
 export function EyeIcon(props: IconProps): React.JSX.Element {
@@ -63,4 +67,12 @@ export function ErrorIcon(props: IconProps): React.JSX.Element {
 
 export function ReceiptIcon(props: IconProps): React.JSX.Element {
   return <Icon {...props} d={receipt} />;
+}
+
+export function ArrowUpwardIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={arrowUpward} />;
+}
+
+export function ArrowDownwardIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={arrowDownward} />;
 }
