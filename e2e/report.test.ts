@@ -56,6 +56,22 @@ async function serveTotals(
   await h.control.fail({ method: 'GET', path: 'product/item/merchant/top/byAmount', ...reply([]) });
 }
 
+/** The same pull with a finger, through the browser's touch input. */
+async function pullDownByFinger(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(40, box.height / 4);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 12 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function transactionReads(h: Harness): Promise<number> {
   return (await h.control.requests({ method: 'GET', path: 'transaction' })).length;
 }
@@ -131,7 +147,7 @@ describe('statement', () => {
 
     await h.control.removeFault(fault.id);
     const before = await transactionReads(h);
-    await pullDown(page, list(page));
+    await pullDownByFinger(page, list(page));
     await waitForReads(h, before + 1);
     assert.deepEqual(await references(page), [23, 22, 21, 20, 19].map(reference));
     assert.deepEqual(h.pageErrors, []);

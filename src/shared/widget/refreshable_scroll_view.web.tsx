@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import {
+  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PointerEvent,
@@ -16,9 +17,14 @@ const pullThreshold = 64;
 
 /**
  * The browser has no pull-to-refresh of its own inside a page, so this one
- * follows the pointer: dragging the content down from its top by
+ * follows the mouse, pen or finger: dragging the content down from its top by
  * `pullThreshold` pixels and letting go calls `onRefresh`.
  */
+/** The browser hands over its own touch event here, whose position is on its first touch. */
+function fingerY(event: GestureResponderEvent): number {
+  return event.nativeEvent.touches[0]?.pageY ?? event.nativeEvent.pageY;
+}
+
 export function RefreshableScrollView({
   onRefresh,
   onScroll,
@@ -48,22 +54,35 @@ export function RefreshableScrollView({
     if (refresh) onRefresh();
   };
 
-  const pointerHandlers = {
-    onPointerDown: (event: PointerEvent) => {
-      if (offset.current <= 0) start.current = event.nativeEvent.clientY;
-    },
-    onPointerMove: (event: PointerEvent) => {
-      if (start.current === null) return;
-      pulled.current = Math.max(0, Math.min(pullThreshold * 1.5, event.nativeEvent.clientY - start.current));
-      setPull(pulled.current);
-    },
-    onPointerUp: end,
-    onPointerCancel: end,
-    onPointerLeave: end,
+  const begin = (y: number): void => {
+    if (offset.current <= 0) start.current = y;
+  };
+  const follow = (y: number): void => {
+    if (start.current === null) return;
+    pulled.current = Math.max(0, Math.min(pullThreshold * 1.5, y - start.current));
+    setPull(pulled.current);
+  };
+  // A finger's pointer is cancelled as soon as the browser takes the drag for its own
+  // scrolling, while its touch events go on: fingers are followed by those instead.
+  const unlessTouch =
+    (act: (event: PointerEvent) => void) =>
+    (event: PointerEvent): void => {
+      if (event.nativeEvent.pointerType !== 'touch') act(event);
+    };
+  const handlers = {
+    onPointerDown: unlessTouch((event) => begin(event.nativeEvent.clientY)),
+    onPointerMove: unlessTouch((event) => follow(event.nativeEvent.clientY)),
+    onPointerUp: unlessTouch(end),
+    onPointerCancel: unlessTouch(end),
+    onPointerLeave: unlessTouch(end),
+    onTouchStart: (event: GestureResponderEvent) => begin(fingerY(event)),
+    onTouchMove: (event: GestureResponderEvent) => follow(fingerY(event)),
+    onTouchEnd: end,
+    onTouchCancel: end,
   };
 
   return (
-    <View style={[{ flex: 1 }, style]} testID={testID} {...pointerHandlers}>
+    <View style={[{ flex: 1 }, style]} testID={testID} {...handlers}>
       <ScrollView
         {...props}
         style={{ flex: 1 }}
