@@ -10,6 +10,9 @@ import { startHarness } from './support/harness';
 // Seeded in standin/routes/report.ts: 23 transactions for the demo merchant's first company, newest first.
 const reference = (n: number): string => `TXN-11-${String(n).padStart(5, '0')}`;
 
+// The phone size the screenshots are looked at in.
+const phone = { width: 412, height: 915 };
+
 const list = (page: Page): Locator => page.getByTestId('report_list');
 const rows = (page: Page): Locator => list(page).getByTestId('report_row');
 const controls = (page: Page): Locator => page.getByTestId('report_page_controls');
@@ -98,6 +101,7 @@ describe('statement', () => {
   test('totals, the first five rows, paging to the last page and a pull to refresh', async () => {
     await serveTotals(h, 1234.5, 20);
     const { page } = await h.openApp();
+    await page.setViewportSize(phone);
     await logInToTab(page, 'Report');
     await page.getByText('Statement and Reports', { exact: true }).waitFor();
 
@@ -138,6 +142,7 @@ describe('statement', () => {
   test('a failed statement read shows its failure view and a pull of it recovers', async () => {
     const fault = await h.control.fail({ method: 'GET', path: 'transaction', status: 500 });
     const { page } = await h.openApp();
+    await page.setViewportSize(phone);
     await logInToTab(page, 'Report');
     await list(page).getByText('Failed to load transactions', { exact: true }).waitFor();
     await list(page).getByText('Please pull down to refresh', { exact: true }).waitFor();
@@ -157,6 +162,7 @@ describe('statement', () => {
     await h.control.fail({ method: 'GET', path: 'transaction', cut: true });
     await h.control.fail({ method: 'GET', path: 'transaction/merchant/analytics/metrics', status: 503 });
     const { page } = await h.openApp();
+    await page.setViewportSize(phone);
     await logInToTab(page, 'Report');
     await list(page).getByText('Failed to load transactions', { exact: true }).waitFor();
     await page
@@ -175,6 +181,7 @@ describe('statement', () => {
       body: { status: 200, content: [] },
     });
     const { page } = await h.openApp();
+    await page.setViewportSize(phone);
     await logInToTab(page, 'Report');
     await list(page).getByText('No transactions found', { exact: true }).waitFor();
     assert.equal(await controls(page).count(), 0);
