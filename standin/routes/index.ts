@@ -2,6 +2,8 @@ import type { Standin } from '../standin';
 import { registerAppRoutes } from './app';
 import { registerAuthRoutes } from './auth';
 import { registerKycRoutes } from './kyc';
+import { registerDashboardRoutes } from './dashboard';
+import { registerReportRoutes } from './report';
 import { registerSignupRoutes } from './signup';
 import { registerWalletRoutes } from './wallet';
 
@@ -15,6 +17,8 @@ export const routeModules: ReadonlyArray<(standin: Standin) => void> = [
   registerSignupRoutes,
   registerWalletRoutes,
   registerKycRoutes,
+  registerDashboardRoutes,
+  registerReportRoutes,
 ];
 
 export function registerRoutes(standin: Standin): void {

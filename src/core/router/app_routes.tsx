@@ -13,6 +13,7 @@ import { FaqPage } from '../../features/faq/presentation/faq_page';
 import { KycPage } from '../../features/kyc/presentation/kyc_page';
 import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
 import { PrivacyPolicyPage } from '../../features/privacy_policy/presentation/privacy_policy_page';
+import { ReportPage } from '../../features/report/presentation/report_page';
 import { TermsAndConditionsPage } from '../../features/terms_and_conditions/presentation/terms_and_conditions_page';
 import { WalletPage } from '../../features/wallet/presentation/wallet_page';
 import { PlaceholderPage } from '../../shared/widget/placeholder_page';
@@ -89,7 +90,7 @@ export class AppRoutes {
       entry(DashboardRoute, () => <PlaceholderPage title="Dashboard" />),
       entry(WalletRoute, () => <WalletPage />),
       entry(PaymentLinkRoute, () => <PlaceholderPage title="Payment Links" />),
-      entry(ReportRoute, () => <PlaceholderPage title="Report" />),
+      entry(ReportRoute, () => <ReportPage />),
       entry(ProfileRoute, () => <PlaceholderPage title="Profile" />),
       entry(KycRoute, () => <KycPage />),
       entry(SupportTicketRoute, () => <PlaceholderPage title="Support Message" />),

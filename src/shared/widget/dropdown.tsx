@@ -28,6 +28,12 @@ export function FieldError({ message }: { message: string | null }): React.JSX.E
   );
 }
 
+/** A choice as the filter dropdowns show it: the text after the last dot, in capitals ("PROCESSING"). */
+export function choiceLabel(value: { toString(): string } | string): string {
+  const text = String(value);
+  return text.slice(text.lastIndexOf('.') + 1).toUpperCase();
+}
+
 export interface DropdownChoice<T> {
   /** Unique among the choices; what a form checks for "nothing chosen". */
   readonly key: string;

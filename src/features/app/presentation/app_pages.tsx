@@ -8,6 +8,7 @@ import { ChangePasswordPage } from '../../change_password/presentation/change_pa
 import { FaqPage } from '../../faq/presentation/faq_page';
 import { KycPage } from '../../kyc/presentation/kyc_page';
 import { PrivacyPolicyPage } from '../../privacy_policy/presentation/privacy_policy_page';
+import { ReportPage } from '../../report/presentation/report_page';
 import { TermsAndConditionsPage } from '../../terms_and_conditions/presentation/terms_and_conditions_page';
 import { WalletPage } from '../../wallet/presentation/wallet_page';
 import { AppBloc } from './bloc/app_bloc';
@@ -51,7 +52,7 @@ function SettingsPlaceholder(): React.JSX.Element {
 export const appPages: readonly React.ComponentType[] = [
   /* 0 */ placeholder('Dashboard'),
   /* 1 */ WalletPage,
-  /* 2 */ placeholder('Report'),
+  /* 2 */ ReportPage,
   /* 3 */ placeholder('Payment Links'),
   /* 4 */ placeholder('Profile'),
   /* 5 */ placeholder('Support Message'),
