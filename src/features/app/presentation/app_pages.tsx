@@ -5,6 +5,7 @@ import { useBloc } from '../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../core/constants/app_dimension';
 import { PlaceholderPage } from '../../../shared/widget/placeholder_page';
 import { ChangePasswordPage } from '../../change_password/presentation/change_password_page';
+import { DashboardPage } from '../../dashboard/presentation/dashboard_page';
 import { FaqPage } from '../../faq/presentation/faq_page';
 import { PrivacyPolicyPage } from '../../privacy_policy/presentation/privacy_policy_page';
 import { TermsAndConditionsPage } from '../../terms_and_conditions/presentation/terms_and_conditions_page';
@@ -48,7 +49,7 @@ function SettingsPlaceholder(): React.JSX.Element {
  * swaps its placeholder for its page on its line here.
  */
 export const appPages: readonly React.ComponentType[] = [
-  /* 0 */ placeholder('Dashboard'),
+  /* 0 */ DashboardPage,
   /* 1 */ WalletPage,
   /* 2 */ placeholder('Report'),
   /* 3 */ placeholder('Payment Links'),
