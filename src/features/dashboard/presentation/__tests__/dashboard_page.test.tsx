@@ -159,6 +159,14 @@ describe('the balance card', () => {
     expect(walletRepo.sent('getCurrency:ETB')).toHaveLength(1);
   });
 
+  it('asks again in the next session', async () => {
+    await renderPage();
+    await walletAnswers();
+    await act(async () => sessionReset.resetAll());
+    await renderPage();
+    expect(walletRepo.sent('getCurrency:ETB')).toHaveLength(2);
+  });
+
   it('shows what the wallet holds without asking: its balance, its failure, its load', async () => {
     await act(async () => wallet.add(WalletEvent.fetchEtb()));
     await renderPage();
