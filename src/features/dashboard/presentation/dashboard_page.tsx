@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE' },
   cardTitle: { fontWeight: '700', color: '#000000' },
   halves: { flexDirection: 'row', alignItems: 'stretch' },
-  half: { flex: 1, minHeight: 100 },
+  half: { flex: 1 },
   band: { backgroundColor: '#F5F5F5' },
   productRow: { flexDirection: 'row', alignItems: 'center' },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#BDBDBD' },
