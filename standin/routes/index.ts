@@ -1,6 +1,7 @@
 import type { Standin } from '../standin';
 import { registerAppRoutes } from './app';
 import { registerAuthRoutes } from './auth';
+import { registerPaymentLinkRoutes } from './payment_link';
 import { registerSignupRoutes } from './signup';
 import { registerWalletRoutes } from './wallet';
 
@@ -13,6 +14,7 @@ export const routeModules: ReadonlyArray<(standin: Standin) => void> = [
   registerAuthRoutes,
   registerSignupRoutes,
   registerWalletRoutes,
+  registerPaymentLinkRoutes,
 ];
 
 export function registerRoutes(standin: Standin): void {
