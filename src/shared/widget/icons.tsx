@@ -34,6 +34,19 @@ const backArrowRounded =
 
 const expandMore = 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z';
 
+const error =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
+
+const receipt =
+  'M18 17H6v-2h12v2zm0-4H6v-2h12v2zm0-4H6V7h12v2zM3 22l1.5-1.5L6 22l1.5-1.5L9 22l1.5-1.5L12 22l1.5-1.5L15 ' +
+  '22l1.5-1.5L18 22l1.5-1.5L21 22V2l-1.5 1.5L18 2l-1.5 1.5L15 2l-1.5 1.5L12 2l-1.5 1.5L9 2 7.5 3.5 6 2 4.5 3.5 3 2v20z';
+
+const copy =
+  'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 ' +
+  '16H8V7h11v14z';
+
+const bin = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
+
 export function EyeIcon(props: IconProps): React.JSX.Element {
   return <Icon {...props} d={eye} />;
 }
@@ -48,4 +61,20 @@ export function BackArrowIcon(props: IconProps): React.JSX.Element {
 
 export function ExpandMoreIcon(props: IconProps): React.JSX.Element {
   return <Icon {...props} d={expandMore} />;
+}
+
+export function ErrorIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={error} />;
+}
+
+export function ReceiptIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={receipt} />;
+}
+
+export function CopyIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={copy} />;
+}
+
+export function DeleteIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={bin} />;
 }

@@ -1,3 +1,4 @@
+import { ClipboardService } from '../../../core/platform/platform_services';
 import type { Result } from '../../../core/network/request';
 import type { AppFailure } from '../../../core/exceptions/app_failure';
 import { type Either, left, right } from '../../../core/utils/either';
@@ -70,4 +71,15 @@ export class FakePaymentLinkRepo extends AbstractPaymentLinkRepo {
 
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** A clipboard that remembers what it was given, or refuses. */
+export class FakeClipboard extends ClipboardService {
+  readonly texts: string[] = [];
+  refuse = false;
+
+  async setText(text: string): Promise<void> {
+    if (this.refuse) throw new Error('Clipboard access denied');
+    this.texts.push(text);
+  }
 }
