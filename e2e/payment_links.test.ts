@@ -76,8 +76,15 @@ describe('payment links', () => {
     ]);
     const defaultUrl = await page.getByTestId('copy_link').innerText();
     assert.match(defaultUrl, /^https:\/\/checkout\.zarvo\.example\/pay\//);
+    assert.ok((await page.getByTestId('default_link_qr').locator('path').count()) > 0);
     await page.waitForLoadState('networkidle');
     await h.screenshot(page, 'payment-links-page');
+    // The right-hand columns: the small square QR codes, copy and delete.
+    await page
+      .getByRole('button', { name: /^Delete payment link / })
+      .first()
+      .scrollIntoViewIfNeeded();
+    await h.screenshot(page, 'payment-links-table');
 
     await page.getByRole('button', { name: 'Copy link', exact: true }).click();
     await snackBar(page, 'Text copied to clipboard!').waitFor();

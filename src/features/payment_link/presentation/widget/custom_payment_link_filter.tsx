@@ -24,9 +24,8 @@ const linkTypeChoices: readonly DropdownChoice<LinkType>[] = LinkType.values.map
 }));
 
 /** The picked day as the filter keeps it: local midnight of its "yyyy-MM-dd" text. */
-function dayOf(day: Date): DateTime | null {
-  const text = formatDayPattern(day);
-  return text === '' ? null : DateTime.parse(text);
+function dayOf(day: Date): DateTime {
+  return DateTime.parse(formatDayPattern(day));
 }
 
 /** The collapsible filter above the links table: two dates, a link type, "Search" and "Clear Filter". */

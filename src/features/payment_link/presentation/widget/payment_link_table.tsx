@@ -26,7 +26,7 @@ const columns = [
   { header: 'Id', width: 40 },
   { header: 'Payment Link', width: 400 },
   { header: 'Title', width: 140 },
-  { header: 'QR Code', width: 40 },
+  { header: 'QR Code', width: 60 },
   { header: 'Copy', width: 40 },
   { header: 'Delete', width: 44 },
 ] as const;
