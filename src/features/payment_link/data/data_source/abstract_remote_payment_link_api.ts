@@ -8,5 +8,5 @@ export abstract class AbstractRemotePaymentLinkApi {
   abstract getPaymentLinks(paymentLinkDto: PaymentLinkDto): Reply<readonly PaymentLink[]>;
   abstract getPaymentLinkDefault(paymentLinkDto: PaymentLinkDto): Reply<readonly PaymentLink[]>;
   abstract createPaymentLink(paymentLinkRequestDto: PaymentLinkRequestDto): Reply<PaymentLink>;
-  abstract deletePaymentLink(paymentLinkId: number): Reply<never>;
+  abstract deletePaymentLink(paymentLinkId: number): Reply<readonly unknown[]>;
 }

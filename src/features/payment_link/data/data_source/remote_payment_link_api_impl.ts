@@ -45,7 +45,7 @@ export class RemotePaymentLinkApiImpl extends AbstractRemotePaymentLinkApi {
     });
   }
 
-  deletePaymentLink(paymentLinkId: number): Reply<never> {
+  deletePaymentLink(paymentLinkId: number): Reply<readonly unknown[]> {
     return sendRequest(() => this.client.delete(`payment/link/${Math.trunc(paymentLinkId)}`), {
       fromTJson: noContent,
       payloadType: 'List<dynamic>',

@@ -129,7 +129,7 @@ export function PaymentLinkTable(): React.JSX.Element {
               <Text numberOfLines={2} style={[styles.medium, cellStyle(2), { fontSize: sp(13) }]}>
                 {link.title}
               </Text>
-              <View style={cellStyle(3)}>
+              <View style={[cellStyle(3), styles.iconCell]}>
                 <QrCode value={link.generatedUrl} size={w(40)} padding={10} moduleShape="square" />
               </View>
               <Pressable
