@@ -24,6 +24,7 @@ import { DashboardBloc } from './features/dashboard/presentation/bloc/dashboard_
 import { ChangePasswordBloc } from './features/change_password/presentation/bloc/change_password_bloc';
 import { KycBloc } from './features/kyc/presentation/bloc/kyc_bloc';
 import { ReportBloc } from './features/report/presentation/bloc/report_bloc';
+import { PaymentLinkBloc } from './features/payment_link/presentation/bloc/payment_link_bloc';
 import { WalletBloc } from './features/wallet/presentation/bloc/wallet_bloc';
 import { OverlayHosts } from './shared/widget/custom_widgets';
 import { WalletOverlayHost } from './features/wallet/presentation/widget/wallet_overlay_host';
@@ -52,6 +53,7 @@ const rootStateHolders = [
   /* 7 */ lazyBloc(DashboardBloc, () => sl.get(DashboardBloc)),
   /* 8 */ lazyBloc(WalletBloc, () => sl.get(WalletBloc)),
   /* 9 */ lazyBloc(ReportBloc, () => sl.get(ReportBloc)),
+  /* 10 */ lazyBloc(PaymentLinkBloc, () => sl.get(PaymentLinkBloc)),
   /* 14 */ lazyBloc(ChangePasswordBloc, () => sl.get(ChangePasswordBloc)),
   /* 15 */ lazyBloc(KycBloc, () => sl.get(KycBloc)),
   /* 17 */ lazyBloc(SignupOtpBloc, () => sl.get(SignupOtpBloc)),

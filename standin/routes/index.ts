@@ -4,6 +4,7 @@ import { registerAuthRoutes } from './auth';
 import { registerKycRoutes } from './kyc';
 import { registerDashboardRoutes } from './dashboard';
 import { registerReportRoutes } from './report';
+import { registerPaymentLinkRoutes } from './payment_link';
 import { registerSignupRoutes } from './signup';
 import { registerWalletRoutes } from './wallet';
 
@@ -19,6 +20,7 @@ export const routeModules: ReadonlyArray<(standin: Standin) => void> = [
   registerKycRoutes,
   registerDashboardRoutes,
   registerReportRoutes,
+  registerPaymentLinkRoutes,
 ];
 
 export function registerRoutes(standin: Standin): void {

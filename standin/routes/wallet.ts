@@ -115,7 +115,7 @@ export function localIso(date: Date): string {
  * A moment `days` before today at about `hour`:`minute`; today's entries fall
  * between midnight and now, so they are dated today and never in the future.
  */
-function daysAgo(now: Date, days: number, hour: number, minute: number): string {
+export function daysAgo(now: Date, days: number, hour: number, minute: number): string {
   if (days === 0) {
     const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
     const share = ((hour * 60 + minute) % 1440) / 1440;

@@ -13,6 +13,7 @@ import { DashboardPage } from '../../features/dashboard/presentation/dashboard_p
 import { FaqPage } from '../../features/faq/presentation/faq_page';
 import { KycPage } from '../../features/kyc/presentation/kyc_page';
 import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
+import { PaymentLinkPage } from '../../features/payment_link/presentation/payment_link_page';
 import { PrivacyPolicyPage } from '../../features/privacy_policy/presentation/privacy_policy_page';
 import { ReportPage } from '../../features/report/presentation/report_page';
 import { TermsAndConditionsPage } from '../../features/terms_and_conditions/presentation/terms_and_conditions_page';
@@ -90,7 +91,7 @@ export class AppRoutes {
       entry(ResetRoute, () => <ResetPage />),
       entry(DashboardRoute, () => <DashboardPage />),
       entry(WalletRoute, () => <WalletPage />),
-      entry(PaymentLinkRoute, () => <PlaceholderPage title="Payment Links" />),
+      entry(PaymentLinkRoute, () => <PaymentLinkPage />),
       entry(ReportRoute, () => <ReportPage />),
       entry(ProfileRoute, () => <PlaceholderPage title="Profile" />),
       entry(KycRoute, () => <KycPage />),

@@ -9,6 +9,7 @@ import { initDashboardInjection } from '../../features/dashboard/dashbaord_injec
 import { initChangePasswordInjection } from '../../features/change_password/change_password_injection';
 import { initKycInjection } from '../../features/kyc/kyc_injection';
 import { initReportInjection } from '../../features/report/report_injection';
+import { initPaymentLinkInjections } from '../../features/payment_link/payment_link_injections';
 import { initWalletInjection } from '../../features/wallet/wallet_injection';
 import { initNetworkInjection } from '../network/network_injection';
 import { initPlatformInjection } from '../platform/platform_injection';
@@ -57,6 +58,11 @@ export const startupRegistrations: readonly StartupStep[] = [
   /* 7 */ { name: 'initDashboardInjection', label: 'Registering the dashboard', run: initDashboardInjection },
   /* 8 */ { name: 'initWalletInjection', label: 'Registering the wallet', run: initWalletInjection },
   /* 9 */ { name: 'initReportInjection', label: 'Registering the statement', run: initReportInjection },
+  /* 10 */ {
+    name: 'initPaymentLinkInjections',
+    label: 'Registering the payment links',
+    run: initPaymentLinkInjections,
+  },
   /* 14 */ {
     name: 'initChangePasswordInjection',
     label: 'Registering the password change',

@@ -90,3 +90,17 @@ export function ArrowUpwardIcon(props: IconProps): React.JSX.Element {
 export function ArrowDownwardIcon(props: IconProps): React.JSX.Element {
   return <Icon {...props} d={arrowDownward} />;
 }
+
+const copy =
+  'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 ' +
+  '16H8V7h11v14z';
+
+const bin = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
+
+export function CopyIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={copy} />;
+}
+
+export function DeleteIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={bin} />;
+}

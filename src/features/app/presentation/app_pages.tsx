@@ -8,6 +8,7 @@ import { ChangePasswordPage } from '../../change_password/presentation/change_pa
 import { DashboardPage } from '../../dashboard/presentation/dashboard_page';
 import { FaqPage } from '../../faq/presentation/faq_page';
 import { KycPage } from '../../kyc/presentation/kyc_page';
+import { PaymentLinkPage } from '../../payment_link/presentation/payment_link_page';
 import { PrivacyPolicyPage } from '../../privacy_policy/presentation/privacy_policy_page';
 import { ReportPage } from '../../report/presentation/report_page';
 import { TermsAndConditionsPage } from '../../terms_and_conditions/presentation/terms_and_conditions_page';
@@ -54,7 +55,7 @@ export const appPages: readonly React.ComponentType[] = [
   /* 0 */ DashboardPage,
   /* 1 */ WalletPage,
   /* 2 */ ReportPage,
-  /* 3 */ placeholder('Payment Links'),
+  /* 3 */ PaymentLinkPage,
   /* 4 */ placeholder('Profile'),
   /* 5 */ placeholder('Support Message'),
   /* 6 */ KycPage,
