@@ -6,6 +6,7 @@ import { initSetpasswordInjection } from '../../features/auth/set_password/set_p
 import { initSignupVerifyInjection } from '../../features/auth/signup_verify/signup_verify_injection';
 import { initVerifyInjection } from '../../features/auth/verify/verify_injection';
 import { initChangePasswordInjection } from '../../features/change_password/change_password_injection';
+import { initSupportTicketInjection } from '../../features/support_ticket/support_ticket_injection';
 import { initWalletInjection } from '../../features/wallet/wallet_injection';
 import { initNetworkInjection } from '../network/network_injection';
 import { initPlatformInjection } from '../platform/platform_injection';
@@ -52,6 +53,11 @@ export const startupRegistrations: readonly StartupStep[] = [
     run: initSetpasswordInjection,
   },
   /* 8 */ { name: 'initWalletInjection', label: 'Registering the wallet', run: initWalletInjection },
+  /* 11 */ {
+    name: 'initSupportTicketInjection',
+    label: 'Registering the support tickets',
+    run: initSupportTicketInjection,
+  },
   /* 14 */ {
     name: 'initChangePasswordInjection',
     label: 'Registering the password change',
