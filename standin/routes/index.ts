@@ -2,6 +2,7 @@ import type { Standin } from '../standin';
 import { registerAppRoutes } from './app';
 import { registerAuthRoutes } from './auth';
 import { registerSignupRoutes } from './signup';
+import { registerSupportTicketRoutes } from './support_ticket';
 import { registerWalletRoutes } from './wallet';
 
 /**
@@ -13,6 +14,7 @@ export const routeModules: ReadonlyArray<(standin: Standin) => void> = [
   registerAuthRoutes,
   registerSignupRoutes,
   registerWalletRoutes,
+  registerSupportTicketRoutes,
 ];
 
 export function registerRoutes(standin: Standin): void {
