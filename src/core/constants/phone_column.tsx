@@ -1,0 +1,10 @@
+import React from 'react';
+
+/** On a device the app fills the screen: the column is the whole window. */
+export function columnWidthFor(windowWidth: number): number {
+  return windowWidth;
+}
+
+export function PhoneColumn({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <>{children}</>;
+}
