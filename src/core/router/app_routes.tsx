@@ -10,6 +10,7 @@ import { SignupVerifyPage } from '../../features/auth/signup_verify/presentation
 import { VerifyPage } from '../../features/auth/verify/presentation/verify_page';
 import { ChangePasswordPage } from '../../features/change_password/presentation/change_password_page';
 import { FaqPage } from '../../features/faq/presentation/faq_page';
+import { NotificationPage } from '../../features/notification/presentation/notification_page';
 import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
 import { PrivacyPolicyPage } from '../../features/privacy_policy/presentation/privacy_policy_page';
 import { TermsAndConditionsPage } from '../../features/terms_and_conditions/presentation/terms_and_conditions_page';
@@ -92,7 +93,7 @@ export class AppRoutes {
       entry(ProfileRoute, () => <PlaceholderPage title="Profile" />),
       entry(KycRoute, () => <PlaceholderPage title="KYC" />),
       entry(SupportTicketRoute, () => <PlaceholderPage title="Support Message" />),
-      entry(NotificationRoute, () => <PlaceholderPage title="Notifications" />),
+      entry(NotificationRoute, () => <NotificationPage />),
       entry(ChangePasswordRoute, () => <ChangePasswordPage />),
       entry(PrivacyPolicyRoute, () => <PrivacyPolicyPage />),
       entry(TermsAndConditionsRoute, () => <TermsAndConditionsPage />),

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, type RefreshControlProps, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../../core/constants/app_dimension';
@@ -9,21 +9,26 @@ import { BackArrowIcon } from './icons';
 
 /**
  * The frame of the help and legal pages: a back arrow, the title, then the
- * content, all scrolling as one.
+ * content, all scrolling as one, under the page's pull-to-refresh if it has one.
  */
 export function StaticPageFrame({
   title,
   onBack,
+  refreshControl,
   children,
 }: {
   title: string;
   onBack: () => void;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
   children: React.ReactNode;
 }): React.JSX.Element {
   useDesignScale(); // drawn again on a resize, even where its parent is not
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: w(16) }}>
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: w(16) }}
+        refreshControl={refreshControl}
+      >
         <View style={{ alignItems: 'flex-start' }}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onBack}>
             <BackArrowIcon size={w(24)} color="#000000" />
