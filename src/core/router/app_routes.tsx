@@ -13,6 +13,7 @@ import { FaqPage } from '../../features/faq/presentation/faq_page';
 import { NotificationPage } from '../../features/notification/presentation/notification_page';
 import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
 import { PrivacyPolicyPage } from '../../features/privacy_policy/presentation/privacy_policy_page';
+import { SupportTicketPage } from '../../features/support_ticket/presentation/support_ticket_page';
 import { TermsAndConditionsPage } from '../../features/terms_and_conditions/presentation/terms_and_conditions_page';
 import { WalletPage } from '../../features/wallet/presentation/wallet_page';
 import { PlaceholderPage } from '../../shared/widget/placeholder_page';
@@ -92,7 +93,7 @@ export class AppRoutes {
       entry(ReportRoute, () => <PlaceholderPage title="Report" />),
       entry(ProfileRoute, () => <PlaceholderPage title="Profile" />),
       entry(KycRoute, () => <PlaceholderPage title="KYC" />),
-      entry(SupportTicketRoute, () => <PlaceholderPage title="Support Message" />),
+      entry(SupportTicketRoute, () => <SupportTicketPage />),
       entry(NotificationRoute, () => <NotificationPage />),
       entry(ChangePasswordRoute, () => <ChangePasswordPage />),
       entry(PrivacyPolicyRoute, () => <PrivacyPolicyPage />),

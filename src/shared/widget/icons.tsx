@@ -34,6 +34,18 @@ const backArrowRounded =
 
 const expandMore = 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z';
 
+const error =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
+
+const search =
+  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 ' +
+  '3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 ' +
+  '11.99 14 9.5 14z';
+
+const inbox =
+  'M19 3H4.99c-1.11 0-1.98.89-1.98 2L3 19c0 1.1.88 2 1.99 2H19c1.1 0 2-.9 2-2V5c0-1.11-.9-2-2-2zm0 12h-4c0 ' +
+  '1.66-1.35 3-3 3s-3-1.34-3-3H4.99V5H19v10z';
+
 export function EyeIcon(props: IconProps): React.JSX.Element {
   return <Icon {...props} d={eye} />;
 }
@@ -48,4 +60,16 @@ export function BackArrowIcon(props: IconProps): React.JSX.Element {
 
 export function ExpandMoreIcon(props: IconProps): React.JSX.Element {
   return <Icon {...props} d={expandMore} />;
+}
+
+export function ErrorIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={error} />;
+}
+
+export function SearchIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={search} />;
+}
+
+export function InboxIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={inbox} />;
 }

@@ -6,6 +6,7 @@ import { h, sp, w } from '../../../core/constants/app_dimension';
 import { PlaceholderPage } from '../../../shared/widget/placeholder_page';
 import { ChangePasswordPage } from '../../change_password/presentation/change_password_page';
 import { FaqPage } from '../../faq/presentation/faq_page';
+import { SupportTicketPage } from '../../support_ticket/presentation/support_ticket_page';
 import { PrivacyPolicyPage } from '../../privacy_policy/presentation/privacy_policy_page';
 import { TermsAndConditionsPage } from '../../terms_and_conditions/presentation/terms_and_conditions_page';
 import { WalletPage } from '../../wallet/presentation/wallet_page';
@@ -53,7 +54,7 @@ export const appPages: readonly React.ComponentType[] = [
   /* 2 */ placeholder('Report'),
   /* 3 */ placeholder('Payment Links'),
   /* 4 */ placeholder('Profile'),
-  /* 5 */ placeholder('Support Message'),
+  /* 5 */ SupportTicketPage,
   /* 6 */ placeholder('KYC'),
   /* 7 */ SettingsPlaceholder,
   /* 8 */ TermsAndConditionsPage,
