@@ -49,7 +49,10 @@ export function SupportTicketFilter({
       ]}
     >
       <View style={[styles.search, { minHeight: h(40) }]}>
-        <SearchIcon size={w(20)} color="#757575" />
+        {/* In a box of its own: beside a growing field, a bare icon would be squeezed to nothing. */}
+        <View>
+          <SearchIcon size={w(20)} color="#757575" />
+        </View>
         <TextInput
           testID="support_ticket_search"
           accessibilityLabel="Search"
@@ -69,7 +72,7 @@ export function SupportTicketFilter({
         choices={searchFieldChoices}
         selectedKey={selectedField}
         onSelect={(choice) => _onFilterChanged(choice.value)}
-        style={{ width: w(124), marginTop: h(4) }}
+        style={{ width: w(124) }}
         choiceFontSize={sp(13)}
       />
     </View>
@@ -79,7 +82,7 @@ export function SupportTicketFilter({
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
-    alignItems: 'flex-start',
+    alignItems: 'center',
     borderWidth: 1,
     borderColor: '#E0E0E0',
     backgroundColor: '#FFFFFF',
