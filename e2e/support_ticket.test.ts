@@ -94,8 +94,8 @@ describe('support tickets and notifications', () => {
         ['TCK-1106', 'pending'],
         ['TCK-1107', 'Closed'],
         ['TCK-1108', 'Open'],
+        ['TCK-1109', 'Pending'],
         ['TCK-1110', 'Closed'],
-        ['TCK-1111', 'Open'],
       ],
     );
 
@@ -107,6 +107,10 @@ describe('support tickets and notifications', () => {
         [...document.querySelectorAll('[data-testid="support_ticket_row"]')].every((row) =>
           (row.children[1] as HTMLElement).innerText.toLowerCase().includes('refund'),
         ),
+    );
+    assert.deepEqual(
+      (await rowCells(page)).map((cells) => cells[0]),
+      ['TCK-1101', 'TCK-1106', 'TCK-1114', 'TCK-1115', 'TCK-1116'],
     );
     const sent = await h.control.requests({ method: 'GET', path });
     assert.deepEqual(
@@ -158,7 +162,7 @@ describe('support tickets and notifications', () => {
     // A body that is not JSON fails the next read the same way, with its own message.
     await h.control.clearFaults();
     await h.control.fail({ method: 'GET', path, malformed: true, times: 1 });
-    await page.getByTestId('support_ticket_search').fill('pay');
+    await page.getByTestId('support_ticket_search').fill('bank');
     // Its snack bar waits for the first one to go, then tells the same message as the error view.
     const next = snackBar.filter({ hasNotText: 'Ticket store unavailable' });
     await next.waitFor({ timeout: 10_000 });
@@ -169,10 +173,15 @@ describe('support tickets and notifications', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('support_ticket_rows').waitFor();
     assert.deepEqual(await lastSearch(h), [null, 'subject']);
-    // The reply is the unfiltered first page; the screen still filters it for "pay".
+    // The reply is the unfiltered first page; the screen still filters it for "bank".
     const cells = await rowCells(page);
-    assert.ok(cells.length > 0);
-    assert.ok(cells.every((row) => row[1]!.toLowerCase().includes('pay')));
+    assert.deepEqual(
+      cells.map((row) => row.slice(0, 2)),
+      [
+        ['TCK-1105', 'Change of settlement bank'],
+        ['TCK-1110', 'Bank refused the settlement'],
+      ],
+    );
     assert.deepEqual(h.pageErrors, []);
   });
 
