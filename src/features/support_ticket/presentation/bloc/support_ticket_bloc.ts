@@ -42,7 +42,12 @@ export class SupportTicketBloc extends Bloc<SupportTicketEvent, SupportTicketSta
     result.fold(
       (failure) => emit(this.state.copyWith({ supportTicketStatus: Status.error(failure) })),
       (tickets) =>
-        emit(this.state.copyWith({ supportTicketStatus: Status.loaded(), supportTicket: [...tickets] })),
+        emit(
+          this.state.copyWith({
+            supportTicketStatus: Status.loaded(),
+            supportTicket: Object.freeze([...tickets]),
+          }),
+        ),
     );
   }
 
