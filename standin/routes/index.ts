@@ -1,6 +1,9 @@
 import type { Standin } from '../standin';
 import { registerAppRoutes } from './app';
 import { registerAuthRoutes } from './auth';
+import { registerKycRoutes } from './kyc';
+import { registerDashboardRoutes } from './dashboard';
+import { registerReportRoutes } from './report';
 import { registerSignupRoutes } from './signup';
 import { registerSupportTicketRoutes } from './support_ticket';
 import { registerWalletRoutes } from './wallet';
@@ -15,6 +18,9 @@ export const routeModules: ReadonlyArray<(standin: Standin) => void> = [
   registerSignupRoutes,
   registerWalletRoutes,
   registerSupportTicketRoutes,
+  registerKycRoutes,
+  registerDashboardRoutes,
+  registerReportRoutes,
 ];
 
 export function registerRoutes(standin: Standin): void {

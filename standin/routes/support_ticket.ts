@@ -1,7 +1,7 @@
 import type { Db } from '../data';
 import type { ApiRequest } from '../framework';
 import { HttpError, callerOf, companyOf, ok, queryValue } from '../framework';
-import { listQuery, page } from '../list_query';
+import { listQuery, page } from './wallet';
 import type { Standin } from '../standin';
 
 /**

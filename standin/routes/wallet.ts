@@ -1,7 +1,6 @@
 import type { CompanyRecord, Db } from '../data';
 import type { ApiRequest } from '../framework';
-import { HttpError, callerOf, companyOf, objectBody, ok, queryValue } from '../framework';
-import { listQuery, page } from '../list_query';
+import { HttpError, callerOf, companyOf, objectBody, ok, queryValue, queryValues } from '../framework';
 import type { Standin } from '../standin';
 
 /**
@@ -13,9 +12,9 @@ import type { Standin } from '../standin';
 
 type CurrencyCode = 'ETB' | 'USD';
 const CURRENCIES: readonly CurrencyCode[] = ['USD', 'ETB'];
-const TRANSACTION_STATUSES = ['PROCESSING', 'FAILED', 'SUCCESS', 'EXPIRED'] as const;
+export const TRANSACTION_STATUSES = ['PROCESSING', 'FAILED', 'SUCCESS', 'EXPIRED'] as const;
 const WITHDRAWAL_STATUSES = ['APPROVED', 'PENDING', 'DENIED'] as const;
-type TransactionStatusCode = (typeof TRANSACTION_STATUSES)[number];
+export type TransactionStatusCode = (typeof TRANSACTION_STATUSES)[number];
 type WithdrawalStatusCode = (typeof WITHDRAWAL_STATUSES)[number];
 
 export interface WalletRecord {
@@ -274,7 +273,31 @@ function requireWalletPermission(request: ApiRequest): void {
   }
 }
 
-function enumParam<T extends string>(request: ApiRequest, key: string, allowed: readonly T[]): T | null {
+function integerParam(request: ApiRequest, key: string, fallback: number, min: number, max: number): number {
+  const value = queryValue(request, key);
+  if (value === undefined || value === null) return fallback;
+  if (!/^-?\d+$/.test(value)) throw new HttpError(400, `"${key}" must be a whole number.`);
+  const n = Number(value);
+  if (n < min || n > max) throw new HttpError(400, `"${key}" must lie between ${min} and ${max}.`);
+  return n;
+}
+
+const isoDatePattern = /^(\d{4})-(\d\d)-(\d\d)(?:[T ]\d\d:\d\d(?::\d\d(?:\.\d+)?)?(?:Z|[+-]\d\d:?\d\d)?)?$/;
+
+/** The calendar day of a date query value ("2025-06-14T00:00:00.000" gives "2025-06-14"), or null. */
+export function dayParam(request: ApiRequest, key: string): string | null {
+  const value = queryValue(request, key);
+  if (value === undefined || value === null || value === '') return null;
+  const match = isoDatePattern.exec(value);
+  if (!match) throw new HttpError(400, `"${key}" must be an ISO-8601 date.`);
+  return `${match[1]}-${match[2]}-${match[3]}`;
+}
+
+export function enumParam<T extends string>(
+  request: ApiRequest,
+  key: string,
+  allowed: readonly T[],
+): T | null {
   const value = queryValue(request, key);
   if (value === undefined || value === null || value === '') return null;
   if (!(allowed as readonly string[]).includes(value)) {
@@ -283,9 +306,30 @@ function enumParam<T extends string>(request: ApiRequest, key: string, allowed: 
   return value as T;
 }
 
-function inRange(at: string, fromDay: string | null, toDay: string | null): boolean {
+/** Date range (calendar days, both ends included), order and page of a list query. */
+export function listQuery(request: ApiRequest, sortable: boolean) {
+  const fromDay = dayParam(request, 'fromDate');
+  const toDay = dayParam(request, 'toDate');
+  const pageNumber = integerParam(request, 'pageNumber', 0, 0, 100_000);
+  const pageSize = integerParam(request, 'pageSize', 10, 1, 100);
+  let ascending = false;
+  if (sortable) {
+    const sorts = queryValues(request, 'sortType');
+    for (const sort of sorts) {
+      if (sort === 'lastUpdateDate.asc') ascending = true;
+      else if (sort !== 'lastUpdateDate.desc') throw new HttpError(400, `Unknown "sortType": ${sort}`);
+    }
+  }
+  return { fromDay, toDay, pageNumber, pageSize, ascending };
+}
+
+export function inRange(at: string, fromDay: string | null, toDay: string | null): boolean {
   const day = at.slice(0, 10);
   return (fromDay === null || day >= fromDay) && (toDay === null || day <= toDay);
+}
+
+export function page<T>(items: T[], pageNumber: number, pageSize: number): T[] {
+  return items.slice(pageNumber * pageSize, pageNumber * pageSize + pageSize);
 }
 
 function byDate<T>(items: T[], at: (item: T) => string, ascending: boolean): T[] {

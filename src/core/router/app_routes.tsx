@@ -10,9 +10,11 @@ import { SignupVerifyPage } from '../../features/auth/signup_verify/presentation
 import { VerifyPage } from '../../features/auth/verify/presentation/verify_page';
 import { ChangePasswordPage } from '../../features/change_password/presentation/change_password_page';
 import { FaqPage } from '../../features/faq/presentation/faq_page';
+import { KycPage } from '../../features/kyc/presentation/kyc_page';
 import { NotificationPage } from '../../features/notification/presentation/notification_page';
 import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
 import { PrivacyPolicyPage } from '../../features/privacy_policy/presentation/privacy_policy_page';
+import { ReportPage } from '../../features/report/presentation/report_page';
 import { SupportTicketPage } from '../../features/support_ticket/presentation/support_ticket_page';
 import { TermsAndConditionsPage } from '../../features/terms_and_conditions/presentation/terms_and_conditions_page';
 import { WalletPage } from '../../features/wallet/presentation/wallet_page';
@@ -90,9 +92,9 @@ export class AppRoutes {
       entry(DashboardRoute, () => <PlaceholderPage title="Dashboard" />),
       entry(WalletRoute, () => <WalletPage />),
       entry(PaymentLinkRoute, () => <PlaceholderPage title="Payment Links" />),
-      entry(ReportRoute, () => <PlaceholderPage title="Report" />),
+      entry(ReportRoute, () => <ReportPage />),
       entry(ProfileRoute, () => <PlaceholderPage title="Profile" />),
-      entry(KycRoute, () => <PlaceholderPage title="KYC" />),
+      entry(KycRoute, () => <KycPage />),
       entry(SupportTicketRoute, () => <SupportTicketPage />),
       entry(NotificationRoute, () => <NotificationPage />),
       entry(ChangePasswordRoute, () => <ChangePasswordPage />),

@@ -5,7 +5,10 @@ import { initResetInjection } from '../../features/auth/reset/reset_injection';
 import { initSetpasswordInjection } from '../../features/auth/set_password/set_password_injection';
 import { initSignupVerifyInjection } from '../../features/auth/signup_verify/signup_verify_injection';
 import { initVerifyInjection } from '../../features/auth/verify/verify_injection';
+import { initDashboardInjection } from '../../features/dashboard/dashbaord_injection';
 import { initChangePasswordInjection } from '../../features/change_password/change_password_injection';
+import { initKycInjection } from '../../features/kyc/kyc_injection';
+import { initReportInjection } from '../../features/report/report_injection';
 import { initSupportTicketInjection } from '../../features/support_ticket/support_ticket_injection';
 import { initWalletInjection } from '../../features/wallet/wallet_injection';
 import { initNetworkInjection } from '../network/network_injection';
@@ -52,7 +55,9 @@ export const startupRegistrations: readonly StartupStep[] = [
     label: 'Registering the set-password step',
     run: initSetpasswordInjection,
   },
+  /* 7 */ { name: 'initDashboardInjection', label: 'Registering the dashboard', run: initDashboardInjection },
   /* 8 */ { name: 'initWalletInjection', label: 'Registering the wallet', run: initWalletInjection },
+  /* 9 */ { name: 'initReportInjection', label: 'Registering the statement', run: initReportInjection },
   /* 11 */ {
     name: 'initSupportTicketInjection',
     label: 'Registering the support tickets',
@@ -63,6 +68,7 @@ export const startupRegistrations: readonly StartupStep[] = [
     label: 'Registering the password change',
     run: initChangePasswordInjection,
   },
+  /* 15 */ { name: 'initKycInjection', label: 'Registering the KYC', run: initKycInjection },
   /* 17 */ {
     name: 'initSignupVerifyInjection',
     label: 'Registering the sign-up code step',

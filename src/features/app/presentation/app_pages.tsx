@@ -6,8 +6,10 @@ import { h, sp, w } from '../../../core/constants/app_dimension';
 import { PlaceholderPage } from '../../../shared/widget/placeholder_page';
 import { ChangePasswordPage } from '../../change_password/presentation/change_password_page';
 import { FaqPage } from '../../faq/presentation/faq_page';
+import { KycPage } from '../../kyc/presentation/kyc_page';
 import { SupportTicketPage } from '../../support_ticket/presentation/support_ticket_page';
 import { PrivacyPolicyPage } from '../../privacy_policy/presentation/privacy_policy_page';
+import { ReportPage } from '../../report/presentation/report_page';
 import { TermsAndConditionsPage } from '../../terms_and_conditions/presentation/terms_and_conditions_page';
 import { WalletPage } from '../../wallet/presentation/wallet_page';
 import { AppBloc } from './bloc/app_bloc';
@@ -51,11 +53,11 @@ function SettingsPlaceholder(): React.JSX.Element {
 export const appPages: readonly React.ComponentType[] = [
   /* 0 */ placeholder('Dashboard'),
   /* 1 */ WalletPage,
-  /* 2 */ placeholder('Report'),
+  /* 2 */ ReportPage,
   /* 3 */ placeholder('Payment Links'),
   /* 4 */ placeholder('Profile'),
   /* 5 */ SupportTicketPage,
-  /* 6 */ placeholder('KYC'),
+  /* 6 */ KycPage,
   /* 7 */ SettingsPlaceholder,
   /* 8 */ TermsAndConditionsPage,
   /* 9 */ PrivacyPolicyPage,

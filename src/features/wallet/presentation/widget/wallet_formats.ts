@@ -3,6 +3,7 @@ import { CurrencyMode } from '../../../../core/utils/enums/currency';
 import { TransactionStatus } from '../../../../core/utils/enums/transaction_status';
 import { WithdrawalStatus } from '../../../../core/utils/enums/withdrawal_status';
 import { formatDate } from '../../../../core/utils/formatters';
+import { choiceLabel } from '../../../../shared/widget/dropdown';
 
 /**
  * Texts and checks of the wallet's own screens: history dates, status labels and
@@ -46,11 +47,8 @@ export function withdrawalStatusLook(status: WithdrawalStatus | null): StatusLoo
   return unknown;
 }
 
-/** A choice as the dropdowns show it: the text after the last dot, in capitals ("PROCESSING"). */
-export function choiceLabel(value: { toString(): string } | string): string {
-  const text = String(value);
-  return text.slice(text.lastIndexOf('.') + 1).toUpperCase();
-}
+// The filter dropdowns' label form lives with the shared dropdown.
+export { choiceLabel };
 
 /** The amount field's prefix: the chosen currency, "ETB" until one is chosen, and three blanks. */
 export function amountPrefix(currency: CurrencyMode | null): string {
