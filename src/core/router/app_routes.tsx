@@ -9,6 +9,7 @@ import { ResetPage } from '../../features/auth/reset/presentation/reset_page';
 import { SignupVerifyPage } from '../../features/auth/signup_verify/presentation/signup_verify_page';
 import { VerifyPage } from '../../features/auth/verify/presentation/verify_page';
 import { ChangePasswordPage } from '../../features/change_password/presentation/change_password_page';
+import { DashboardPage } from '../../features/dashboard/presentation/dashboard_page';
 import { FaqPage } from '../../features/faq/presentation/faq_page';
 import { KycPage } from '../../features/kyc/presentation/kyc_page';
 import { NotificationPage } from '../../features/notification/presentation/notification_page';
@@ -89,7 +90,7 @@ export class AppRoutes {
         <SignupVerifyPage email={route.args.email} phone={route.args.phone} />
       )),
       entry(ResetRoute, () => <ResetPage />),
-      entry(DashboardRoute, () => <PlaceholderPage title="Dashboard" />),
+      entry(DashboardRoute, () => <DashboardPage />),
       entry(WalletRoute, () => <WalletPage />),
       entry(PaymentLinkRoute, () => <PlaceholderPage title="Payment Links" />),
       entry(ReportRoute, () => <ReportPage />),

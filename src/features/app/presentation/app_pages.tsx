@@ -5,6 +5,7 @@ import { useBloc } from '../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../core/constants/app_dimension';
 import { PlaceholderPage } from '../../../shared/widget/placeholder_page';
 import { ChangePasswordPage } from '../../change_password/presentation/change_password_page';
+import { DashboardPage } from '../../dashboard/presentation/dashboard_page';
 import { FaqPage } from '../../faq/presentation/faq_page';
 import { KycPage } from '../../kyc/presentation/kyc_page';
 import { SupportTicketPage } from '../../support_ticket/presentation/support_ticket_page';
@@ -51,7 +52,7 @@ function SettingsPlaceholder(): React.JSX.Element {
  * swaps its placeholder for its page on its line here.
  */
 export const appPages: readonly React.ComponentType[] = [
-  /* 0 */ placeholder('Dashboard'),
+  /* 0 */ DashboardPage,
   /* 1 */ WalletPage,
   /* 2 */ ReportPage,
   /* 3 */ placeholder('Payment Links'),

@@ -90,6 +90,23 @@ describe('DashboardBloc loads', () => {
   });
 });
 
+describe('the dashboard events and state', () => {
+  it('print their variant and fields', () => {
+    const request = new MetricsRequestDto({ status: TransactionStatus.expired });
+    expect(String(DashboardEvent.filterChanged(request, null))).toBe(
+      'DashboardEvent.filterChanged(metricsRequest: MetricsRequestDto(fromDate: null, toDate: null, ' +
+        'status: TransactionStatus.expired), trendRequest: null)',
+    );
+    expect(String(DashboardEvent.initialLoad())).toBe(
+      'DashboardEvent.initialLoad(metricsRequest: null, trendRequest: null)',
+    );
+    expect(String(new DashboardState())).toBe(
+      'DashboardState(status: DashboardStatus.initial, metrics: null, transactionTrend: null, products: [], ' +
+        'commission: null, uniqueCustomers: null, failure: null)',
+    );
+  });
+});
+
 describe('DashboardBloc failures', () => {
   it('reports the first failure in the order sent, whatever order the replies came in', async () => {
     bloc.add(DashboardEvent.initialLoad());
