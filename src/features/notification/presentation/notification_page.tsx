@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../core/constants/app_dimension';
 import { AppColors } from '../../../core/constants/theme/app_colors';
@@ -84,7 +84,7 @@ export function NotificationPage(): React.JSX.Element {
       title="Notifications"
       onBack={() => pop()}
       // Nothing to reload: the indicator closes at once and the entries stay.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
+      onRefresh={() => undefined}
     >
       <View testID="notification_list" accessibilityRole="list">
         {_allNotifications.map((entry, index) => (

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import { h, w } from '../../../core/constants/app_dimension';
-import { AppColors } from '../../../core/constants/theme/app_colors';
 import { logger } from '../../../core/utils/logger';
 import { CustomHeader } from '../../../shared/widget/custom_header';
 import { showErrorSnackBar } from '../../../shared/widget/custom_widgets';
+import { RefreshableScrollView } from '../../../shared/widget/refreshable_scroll_view';
 import { shellPageEndPadding } from '../../../shared/widget/shell_layout';
 import { supportTicketQuery } from '../data/model/support_ticket_dto';
 import { SupportTicketBloc } from './bloc/support_ticket_bloc';
@@ -56,15 +56,12 @@ export function SupportTicketPage(): React.JSX.Element {
   const _onRefresh = (): void => _fetchSupportTickets();
 
   return (
-    <ScrollView
+    <RefreshableScrollView
       testID="support_ticket_page"
       style={styles.page}
       contentContainerStyle={{ padding: w(16), paddingBottom: shellPageEndPadding() }}
-      alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={_onRefresh} colors={[AppColors.accent]} />
-      }
+      onRefresh={_onRefresh}
     >
       <CustomHeader title="Support Ticket" />
       <View style={{ height: h(16) }} />
@@ -75,7 +72,7 @@ export function SupportTicketPage(): React.JSX.Element {
       />
       <View style={{ height: h(16) }} />
       <SupportTicketTable searchText={searchText} searchField={searchField} />
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 
