@@ -63,6 +63,7 @@ export const startupRegistrations: readonly StartupStep[] = [
     name: 'initPaymentLinkInjections',
     label: 'Registering the payment links',
     run: initPaymentLinkInjections,
+  },
   /* 11 */ {
     name: 'initSupportTicketInjection',
     label: 'Registering the support tickets',
