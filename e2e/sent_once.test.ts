@@ -121,7 +121,7 @@ const controls: Control[] = [
 describe('a request that creates or moves something is sent once however fast the merchant taps', () => {
   let h: Harness;
   before(async () => {
-    h = await startHarness();
+    h = await startHarness({ viewport: { width: 412, height: 915 } });
   });
   after(async () => {
     await h?.close();
@@ -138,6 +138,7 @@ describe('a request that creates or moves something is sent once however fast th
       // A slow reply keeps every tap inside the one request's flight.
       await h.control.fail({ method: control.method, path: control.path, delayMs: 1200, times: 1 });
       await tapQuickly(page, button);
+      await h.screenshot(page, `sent-once-${control.name.replace(/ /g, '-')}`);
       await control.done(page).waitFor();
       // Room for a late second request to arrive before counting.
       await page.waitForTimeout(1500);
