@@ -21,6 +21,8 @@ import { SetpasswordBloc } from './features/auth/set_password/presentation/bloc/
 import { SignupOtpBloc } from './features/auth/signup_verify/presentation/bloc/signup_otp_bloc';
 import { OtpBloc } from './features/auth/verify/presentation/bloc/otp_bloc';
 import { ChangePasswordBloc } from './features/change_password/presentation/bloc/change_password_bloc';
+import { ProfileBloc } from './features/profile/presentation/bloc/profile_bloc';
+import { SettingsBloc } from './features/settings/presentation/bloc/settings_bloc';
 import { WalletBloc } from './features/wallet/presentation/bloc/wallet_bloc';
 import { OverlayHosts } from './shared/widget/custom_widgets';
 import { WalletOverlayHost } from './features/wallet/presentation/widget/wallet_overlay_host';
@@ -47,6 +49,8 @@ const rootStateHolders = [
   /* 5 */ lazyBloc(ResetBloc, () => sl.get(ResetBloc)),
   /* 6 */ lazyBloc(AppBloc, () => sl.get(AppBloc)),
   /* 8 */ lazyBloc(WalletBloc, () => sl.get(WalletBloc)),
+  /* 12 */ lazyBloc(ProfileBloc, () => sl.get(ProfileBloc)),
+  /* 13 */ lazyBloc(SettingsBloc, () => sl.get(SettingsBloc)),
   /* 14 */ lazyBloc(ChangePasswordBloc, () => sl.get(ChangePasswordBloc)),
   /* 17 */ lazyBloc(SignupOtpBloc, () => sl.get(SignupOtpBloc)),
 ];

@@ -1,4 +1,5 @@
 import type { Standin } from '../standin';
+import { registerAccountRoutes } from './account';
 import { registerAppRoutes } from './app';
 import { registerAuthRoutes } from './auth';
 import { registerSignupRoutes } from './signup';
@@ -13,6 +14,7 @@ export const routeModules: ReadonlyArray<(standin: Standin) => void> = [
   registerAuthRoutes,
   registerSignupRoutes,
   registerWalletRoutes,
+  registerAccountRoutes,
 ];
 
 export function registerRoutes(standin: Standin): void {

@@ -6,6 +6,8 @@ import { initSetpasswordInjection } from '../../features/auth/set_password/set_p
 import { initSignupVerifyInjection } from '../../features/auth/signup_verify/signup_verify_injection';
 import { initVerifyInjection } from '../../features/auth/verify/verify_injection';
 import { initChangePasswordInjection } from '../../features/change_password/change_password_injection';
+import { initprofileInjection } from '../../features/profile/profile_injection';
+import { initSettingInjection } from '../../features/settings/settings_injection';
 import { initWalletInjection } from '../../features/wallet/wallet_injection';
 import { initNetworkInjection } from '../network/network_injection';
 import { initPlatformInjection } from '../platform/platform_injection';
@@ -52,6 +54,8 @@ export const startupRegistrations: readonly StartupStep[] = [
     run: initSetpasswordInjection,
   },
   /* 8 */ { name: 'initWalletInjection', label: 'Registering the wallet', run: initWalletInjection },
+  /* 12 */ { name: 'initprofileInjection', label: 'Registering the profile', run: initprofileInjection },
+  /* 13 */ { name: 'initSettingInjection', label: 'Registering the settings', run: initSettingInjection },
   /* 14 */ {
     name: 'initChangePasswordInjection',
     label: 'Registering the password change',
