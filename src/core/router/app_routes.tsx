@@ -11,6 +11,7 @@ import { VerifyPage } from '../../features/auth/verify/presentation/verify_page'
 import { ChangePasswordPage } from '../../features/change_password/presentation/change_password_page';
 import { FaqPage } from '../../features/faq/presentation/faq_page';
 import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
+import { ProfilePage } from '../../features/profile/presentation/profile_page';
 import { PrivacyPolicyPage } from '../../features/privacy_policy/presentation/privacy_policy_page';
 import { TermsAndConditionsPage } from '../../features/terms_and_conditions/presentation/terms_and_conditions_page';
 import { WalletPage } from '../../features/wallet/presentation/wallet_page';
@@ -89,7 +90,7 @@ export class AppRoutes {
       entry(WalletRoute, () => <WalletPage />),
       entry(PaymentLinkRoute, () => <PlaceholderPage title="Payment Links" />),
       entry(ReportRoute, () => <PlaceholderPage title="Report" />),
-      entry(ProfileRoute, () => <PlaceholderPage title="Profile" />),
+      entry(ProfileRoute, () => <ProfilePage />),
       entry(KycRoute, () => <PlaceholderPage title="KYC" />),
       entry(SupportTicketRoute, () => <PlaceholderPage title="Support Message" />),
       entry(NotificationRoute, () => <PlaceholderPage title="Notifications" />),

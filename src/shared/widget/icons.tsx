@@ -34,6 +34,10 @@ const backArrowRounded =
 
 const expandMore = 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z';
 
+const edit =
+  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.39-.39' +
+  '-1.02-.39-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
+
 export function EyeIcon(props: IconProps): React.JSX.Element {
   return <Icon {...props} d={eye} />;
 }
@@ -48,4 +52,8 @@ export function BackArrowIcon(props: IconProps): React.JSX.Element {
 
 export function ExpandMoreIcon(props: IconProps): React.JSX.Element {
   return <Icon {...props} d={expandMore} />;
+}
+
+export function EditIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={edit} />;
 }

@@ -83,7 +83,11 @@ describe('the profile', () => {
     expect((await call('GET', 'user/me', { token })).content).toMatchObject({ photo: null });
     const bytes = portraitPng(8, [0, 0, 0]);
     const form = new FormData();
-    form.append('image', new Blob([bytes], { type: 'application/octet-stream' }), '../../etc/passwd');
+    form.append(
+      'image',
+      new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }),
+      '../../etc/passwd',
+    );
     const upload = await call('POST', 'upload/profile', { token, body: form });
     expect(upload.status).toBe(200);
     const path = (upload.content as { image: string }).image;
@@ -94,11 +98,14 @@ describe('the profile', () => {
 
   it.each<[string, () => FormData]>([
     ['a file that is not a picture', () => withPart('image', new Blob(['hello']), 'a.png')],
-    ['another field name', () => withPart('file', new Blob([portraitPng(4, [0, 0, 0])]), 'a.png')],
+    [
+      'another field name',
+      () => withPart('file', new Blob([new Uint8Array(portraitPng(4, [0, 0, 0]))]), 'a.png'),
+    ],
     [
       'a second field',
       () => {
-        const form = withPart('image', new Blob([portraitPng(4, [0, 0, 0])]), 'a.png');
+        const form = withPart('image', new Blob([new Uint8Array(portraitPng(4, [0, 0, 0]))]), 'a.png');
         form.append('note', 'x');
         return form;
       },

@@ -1,45 +1,19 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
 
-import { useBloc } from '../../../core/bloc/bloc_react';
-import { h, sp, w } from '../../../core/constants/app_dimension';
 import { PlaceholderPage } from '../../../shared/widget/placeholder_page';
 import { ChangePasswordPage } from '../../change_password/presentation/change_password_page';
 import { FaqPage } from '../../faq/presentation/faq_page';
+import { ProfilePage } from '../../profile/presentation/profile_page';
+import { SettingsPage } from '../../settings/presentation/settings_page';
 import { PrivacyPolicyPage } from '../../privacy_policy/presentation/privacy_policy_page';
 import { TermsAndConditionsPage } from '../../terms_and_conditions/presentation/terms_and_conditions_page';
 import { WalletPage } from '../../wallet/presentation/wallet_page';
-import { AppBloc } from './bloc/app_bloc';
-import { AppEvent } from './bloc/app_event';
 
 /** A page of a part of the app that is not built yet: its title, nothing else. */
 function placeholder(title: string): React.ComponentType {
   const Page = (): React.JSX.Element => <PlaceholderPage title={title} />;
   Page.displayName = `${title.replace(/\s+/g, '')}Placeholder`;
   return Page;
-}
-
-/**
- * Until the settings page lands: its title and its "Change Password" row, the
- * one way into page 11 from the shell.
- */
-function SettingsPlaceholder(): React.JSX.Element {
-  const appBloc = useBloc(AppBloc);
-  return (
-    <View style={{ flex: 1 }}>
-      <PlaceholderPage title="Settings" />
-      <View style={{ position: 'absolute', left: w(20), right: w(20), top: h(72) }}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Change Password"
-          onPress={() => appBloc.add(AppEvent.navigateToPage(11))}
-          style={{ paddingVertical: h(14) }}
-        >
-          <Text style={{ fontSize: sp(16), color: '#000000' }}>Change Password</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
 }
 
 /**
@@ -52,10 +26,10 @@ export const appPages: readonly React.ComponentType[] = [
   /* 1 */ WalletPage,
   /* 2 */ placeholder('Report'),
   /* 3 */ placeholder('Payment Links'),
-  /* 4 */ placeholder('Profile'),
+  /* 4 */ ProfilePage,
   /* 5 */ placeholder('Support Message'),
   /* 6 */ placeholder('KYC'),
-  /* 7 */ SettingsPlaceholder,
+  /* 7 */ SettingsPage,
   /* 8 */ TermsAndConditionsPage,
   /* 9 */ PrivacyPolicyPage,
   /* 10 */ FaqPage,
