@@ -70,7 +70,9 @@ export function CustomContainerSwitch({
         />
       ) : (
         <Switch
+          accessibilityRole="switch"
           accessibilityLabel={title}
+          accessibilityState={{ checked: value }}
           value={value}
           onValueChange={_handleSwitchChange}
           trackColor={{ true: AppColors.accent, false: '#D1D5DB' }}
