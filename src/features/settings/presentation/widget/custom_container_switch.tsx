@@ -70,13 +70,14 @@ export function CustomContainerSwitch({
         />
       ) : (
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={title}
           accessibilityState={{ checked: value }}
           value={value}
           onValueChange={_handleSwitchChange}
           trackColor={{ true: AppColors.accent, false: '#D1D5DB' }}
           thumbColor="#FFFFFF"
+          // The web's switch takes the "on" thumb colour apart; the phone's uses thumbColor for both.
+          {...{ activeThumbColor: '#FFFFFF' }}
         />
       )}
     </View>
