@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { logInToTab } from './support/flows';
 import type { Harness } from './support/harness';
-import { DEMO_PASSWORD, startHarness } from './support/harness';
+import { startHarness } from './support/harness';
 
 describe('the floating chat button', () => {
   let h: Harness;
@@ -15,12 +16,7 @@ describe('the floating chat button', () => {
 
   test('leaves the last row of a page clickable once scrolled to the end', async () => {
     const { page } = await h.openApp();
-    await page.getByRole('button', { name: 'Log In', exact: true }).click();
-    await page.getByTestId('login_username').fill('demo@merchant.test');
-    await page.getByTestId('login_password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Log In', exact: true }).click();
-    await page.getByRole('button', { name: 'Switch company' }).waitFor();
-    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await logInToTab(page, 'Wallet');
     const table = page.getByTestId('withdrawal_table');
     await table.getByTestId(/_rows$/).waitFor();
 

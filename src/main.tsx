@@ -20,7 +20,10 @@ import { ResetBloc } from './features/auth/reset/presentation/bloc/reset_bloc';
 import { SetpasswordBloc } from './features/auth/set_password/presentation/bloc/setpassword_bloc';
 import { SignupOtpBloc } from './features/auth/signup_verify/presentation/bloc/signup_otp_bloc';
 import { OtpBloc } from './features/auth/verify/presentation/bloc/otp_bloc';
+import { DashboardBloc } from './features/dashboard/presentation/bloc/dashboard_bloc';
 import { ChangePasswordBloc } from './features/change_password/presentation/bloc/change_password_bloc';
+import { KycBloc } from './features/kyc/presentation/bloc/kyc_bloc';
+import { ReportBloc } from './features/report/presentation/bloc/report_bloc';
 import { ProfileBloc } from './features/profile/presentation/bloc/profile_bloc';
 import { SettingsBloc } from './features/settings/presentation/bloc/settings_bloc';
 import { WalletBloc } from './features/wallet/presentation/bloc/wallet_bloc';
@@ -48,10 +51,13 @@ const rootStateHolders = [
   /* 4 */ lazyBloc(SetpasswordBloc, () => sl.get(SetpasswordBloc)),
   /* 5 */ lazyBloc(ResetBloc, () => sl.get(ResetBloc)),
   /* 6 */ lazyBloc(AppBloc, () => sl.get(AppBloc)),
+  /* 7 */ lazyBloc(DashboardBloc, () => sl.get(DashboardBloc)),
   /* 8 */ lazyBloc(WalletBloc, () => sl.get(WalletBloc)),
+  /* 9 */ lazyBloc(ReportBloc, () => sl.get(ReportBloc)),
   /* 12 */ lazyBloc(ProfileBloc, () => sl.get(ProfileBloc)),
   /* 13 */ lazyBloc(SettingsBloc, () => sl.get(SettingsBloc)),
   /* 14 */ lazyBloc(ChangePasswordBloc, () => sl.get(ChangePasswordBloc)),
+  /* 15 */ lazyBloc(KycBloc, () => sl.get(KycBloc)),
   /* 17 */ lazyBloc(SignupOtpBloc, () => sl.get(SignupOtpBloc)),
 ];
 

@@ -249,6 +249,13 @@ describe('fault injection', () => {
     expect((await api('GET', 'payment/link/7')).status).toBe(404);
   });
 
+  it('fails only the query it names, when it names one', async () => {
+    await addFault({ path: 'company', query: 'a=1', status: 418 });
+    expect((await api('GET', 'company?a=1')).status).toBe(418);
+    expect((await api('GET', 'company?a=1&b')).status).toBe(401);
+    expect((await api('GET', 'company')).status).toBe(401);
+  });
+
   it('cuts a reply body half-way', async () => {
     await addFault({ path: 'company', status: 200, body: { message: 'x'.repeat(200) }, cut: true });
     await expect(api('GET', 'company')).rejects.toThrow();

@@ -2,6 +2,9 @@ import type { Standin } from '../standin';
 import { registerAccountRoutes } from './account';
 import { registerAppRoutes } from './app';
 import { registerAuthRoutes } from './auth';
+import { registerKycRoutes } from './kyc';
+import { registerDashboardRoutes } from './dashboard';
+import { registerReportRoutes } from './report';
 import { registerSignupRoutes } from './signup';
 import { registerWalletRoutes } from './wallet';
 
@@ -14,6 +17,9 @@ export const routeModules: ReadonlyArray<(standin: Standin) => void> = [
   registerAuthRoutes,
   registerSignupRoutes,
   registerWalletRoutes,
+  registerKycRoutes,
+  registerDashboardRoutes,
+  registerReportRoutes,
   registerAccountRoutes,
 ];
 

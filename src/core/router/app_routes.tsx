@@ -9,10 +9,13 @@ import { ResetPage } from '../../features/auth/reset/presentation/reset_page';
 import { SignupVerifyPage } from '../../features/auth/signup_verify/presentation/signup_verify_page';
 import { VerifyPage } from '../../features/auth/verify/presentation/verify_page';
 import { ChangePasswordPage } from '../../features/change_password/presentation/change_password_page';
+import { DashboardPage } from '../../features/dashboard/presentation/dashboard_page';
 import { FaqPage } from '../../features/faq/presentation/faq_page';
+import { KycPage } from '../../features/kyc/presentation/kyc_page';
 import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
 import { ProfilePage } from '../../features/profile/presentation/profile_page';
 import { PrivacyPolicyPage } from '../../features/privacy_policy/presentation/privacy_policy_page';
+import { ReportPage } from '../../features/report/presentation/report_page';
 import { TermsAndConditionsPage } from '../../features/terms_and_conditions/presentation/terms_and_conditions_page';
 import { WalletPage } from '../../features/wallet/presentation/wallet_page';
 import { PlaceholderPage } from '../../shared/widget/placeholder_page';
@@ -86,12 +89,12 @@ export class AppRoutes {
         <SignupVerifyPage email={route.args.email} phone={route.args.phone} />
       )),
       entry(ResetRoute, () => <ResetPage />),
-      entry(DashboardRoute, () => <PlaceholderPage title="Dashboard" />),
+      entry(DashboardRoute, () => <DashboardPage />),
       entry(WalletRoute, () => <WalletPage />),
       entry(PaymentLinkRoute, () => <PlaceholderPage title="Payment Links" />),
-      entry(ReportRoute, () => <PlaceholderPage title="Report" />),
+      entry(ReportRoute, () => <ReportPage />),
       entry(ProfileRoute, () => <ProfilePage />),
-      entry(KycRoute, () => <PlaceholderPage title="KYC" />),
+      entry(KycRoute, () => <KycPage />),
       entry(SupportTicketRoute, () => <PlaceholderPage title="Support Message" />),
       entry(NotificationRoute, () => <PlaceholderPage title="Notifications" />),
       entry(ChangePasswordRoute, () => <ChangePasswordPage />),

@@ -5,7 +5,10 @@ import { initResetInjection } from '../../features/auth/reset/reset_injection';
 import { initSetpasswordInjection } from '../../features/auth/set_password/set_password_injection';
 import { initSignupVerifyInjection } from '../../features/auth/signup_verify/signup_verify_injection';
 import { initVerifyInjection } from '../../features/auth/verify/verify_injection';
+import { initDashboardInjection } from '../../features/dashboard/dashbaord_injection';
 import { initChangePasswordInjection } from '../../features/change_password/change_password_injection';
+import { initKycInjection } from '../../features/kyc/kyc_injection';
+import { initReportInjection } from '../../features/report/report_injection';
 import { initprofileInjection } from '../../features/profile/profile_injection';
 import { initSettingInjection } from '../../features/settings/settings_injection';
 import { initWalletInjection } from '../../features/wallet/wallet_injection';
@@ -53,7 +56,9 @@ export const startupRegistrations: readonly StartupStep[] = [
     label: 'Registering the set-password step',
     run: initSetpasswordInjection,
   },
+  /* 7 */ { name: 'initDashboardInjection', label: 'Registering the dashboard', run: initDashboardInjection },
   /* 8 */ { name: 'initWalletInjection', label: 'Registering the wallet', run: initWalletInjection },
+  /* 9 */ { name: 'initReportInjection', label: 'Registering the statement', run: initReportInjection },
   /* 12 */ { name: 'initprofileInjection', label: 'Registering the profile', run: initprofileInjection },
   /* 13 */ { name: 'initSettingInjection', label: 'Registering the settings', run: initSettingInjection },
   /* 14 */ {
@@ -61,6 +66,7 @@ export const startupRegistrations: readonly StartupStep[] = [
     label: 'Registering the password change',
     run: initChangePasswordInjection,
   },
+  /* 15 */ { name: 'initKycInjection', label: 'Registering the KYC', run: initKycInjection },
   /* 17 */ {
     name: 'initSignupVerifyInjection',
     label: 'Registering the sign-up code step',

@@ -2,10 +2,13 @@ import React from 'react';
 
 import { PlaceholderPage } from '../../../shared/widget/placeholder_page';
 import { ChangePasswordPage } from '../../change_password/presentation/change_password_page';
+import { DashboardPage } from '../../dashboard/presentation/dashboard_page';
 import { FaqPage } from '../../faq/presentation/faq_page';
+import { KycPage } from '../../kyc/presentation/kyc_page';
 import { ProfilePage } from '../../profile/presentation/profile_page';
 import { SettingsPage } from '../../settings/presentation/settings_page';
 import { PrivacyPolicyPage } from '../../privacy_policy/presentation/privacy_policy_page';
+import { ReportPage } from '../../report/presentation/report_page';
 import { TermsAndConditionsPage } from '../../terms_and_conditions/presentation/terms_and_conditions_page';
 import { WalletPage } from '../../wallet/presentation/wallet_page';
 
@@ -22,13 +25,13 @@ function placeholder(title: string): React.ComponentType {
  * swaps its placeholder for its page on its line here.
  */
 export const appPages: readonly React.ComponentType[] = [
-  /* 0 */ placeholder('Dashboard'),
+  /* 0 */ DashboardPage,
   /* 1 */ WalletPage,
-  /* 2 */ placeholder('Report'),
+  /* 2 */ ReportPage,
   /* 3 */ placeholder('Payment Links'),
   /* 4 */ ProfilePage,
   /* 5 */ placeholder('Support Message'),
-  /* 6 */ placeholder('KYC'),
+  /* 6 */ KycPage,
   /* 7 */ SettingsPage,
   /* 8 */ TermsAndConditionsPage,
   /* 9 */ PrivacyPolicyPage,
