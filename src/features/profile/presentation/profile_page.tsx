@@ -1,15 +1,15 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../core/constants/app_dimension';
-import { AppColors } from '../../../core/constants/theme/app_colors';
 import { ImagePickerService } from '../../../core/platform/platform_services';
 import { logger } from '../../../core/utils/logger';
 import { sl } from '../../../core/utils/service_locator';
 import { CustomHeader } from '../../../shared/widget/custom_header';
 import { showSnackBar } from '../../../shared/widget/custom_widgets';
 import { CustomRoundedButton } from '../../../shared/widget/customized_rounded_button';
+import { RefreshableScrollView } from '../../../shared/widget/refreshable_scroll_view';
 import { shellPageEndPadding } from '../../../shared/widget/shell_layout';
 import { AppConfig } from '../../app/data/model/app_config';
 import { ImageFile } from '../data/model/image_file';
@@ -123,19 +123,17 @@ export function ProfilePage(): React.JSX.Element {
 
   return (
     <>
-      <ScrollView
+      <RefreshableScrollView
         testID="profile_page"
         contentContainerStyle={{
           paddingHorizontal: w(20),
           paddingTop: w(16),
           paddingBottom: w(16) + shellPageEndPadding(),
         }}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={_onRefresh} colors={[AppColors.accent]} />
-        }
+        onRefresh={_onRefresh}
       >
         {content}
-      </ScrollView>
+      </RefreshableScrollView>
       {deleteDialogOpen ? <DeleteAccountDialog onClose={() => setDeleteDialogOpen(false)} /> : null}
     </>
   );

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../core/constants/app_dimension';
@@ -7,6 +7,7 @@ import { AppColors } from '../../../core/constants/theme/app_colors';
 import { FormSubmissionStatus } from '../../../core/utils/enums/form_sumission_status';
 import { CustomHeader } from '../../../shared/widget/custom_header';
 import { showErrorSnackBar } from '../../../shared/widget/custom_widgets';
+import { RefreshableScrollView } from '../../../shared/widget/refreshable_scroll_view';
 import { shellPageEndPadding } from '../../../shared/widget/shell_layout';
 import { AppBloc } from '../../app/presentation/bloc/app_bloc';
 import { AppEvent } from '../../app/presentation/bloc/app_event';
@@ -72,12 +73,10 @@ export function SettingsPage(): React.JSX.Element {
 
   return (
     <>
-      <ScrollView
+      <RefreshableScrollView
         testID="settings_page"
         contentContainerStyle={{ padding: w(20), paddingBottom: shellPageEndPadding() }}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={doNothing} colors={[AppColors.accent]} />
-        }
+        onRefresh={doNothing}
       >
         <CustomHeader title="Settings" />
         <View style={{ height: h(20) }} />
@@ -109,7 +108,7 @@ export function SettingsPage(): React.JSX.Element {
           </Text>
         </Pressable>
         <Text style={[styles.version, { fontSize: sp(12), marginTop: h(16) }]}>Build Version 1.0.0</Text>
-      </ScrollView>
+      </RefreshableScrollView>
       {codeDialogOpen ? (
         <TwoFactorDialog
           onVerify={(dto) => settingsBloc.add(SettingsEvent.verify2fa(dto))}

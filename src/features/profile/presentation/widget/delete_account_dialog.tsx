@@ -1,13 +1,14 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
+import { AppModal } from '../../../../shared/widget/app_modal';
 
 /** Asks before deleting the account; the app has no deletion to send, so both buttons only close it. */
 export function DeleteAccountDialog({ onClose }: { onClose: () => void }): React.JSX.Element {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.barrier}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -26,7 +27,7 @@ export function DeleteAccountDialog({ onClose }: { onClose: () => void }): React
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

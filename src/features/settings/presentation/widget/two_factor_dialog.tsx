@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
+import { AppModal } from '../../../../shared/widget/app_modal';
 import { TwoFactorAuthDto } from '../../data/model/two_factor_auth_dto';
 
 /**
@@ -26,7 +27,7 @@ export function TwoFactorDialog({
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <AppModal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.barrier}>
         <View
           accessibilityRole="alert"
@@ -45,7 +46,7 @@ export function TwoFactorDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
