@@ -68,6 +68,11 @@ async function seen(h: Harness, method: string, apiPath: string, count = 1) {
   }
 }
 
+/** Dialogs fade in; a screenshot taken sooner shows the page through them. */
+async function settleFade(page: Page): Promise<void> {
+  await page.waitForTimeout(1200);
+}
+
 /** A screenshot at desktop width, then back to the phone's size. */
 async function wide(h: Harness, page: Page, name: string): Promise<void> {
   const phone = page.viewportSize();
@@ -233,6 +238,7 @@ describe('profile and settings', () => {
       assert.ok(code, 'the stand-in sent no two-factor code');
       await dialog.getByLabel('Username', { exact: true }).fill(demo);
       await dialog.getByLabel('Enter OTP', { exact: true }).fill(code);
+      await settleFade(page);
       await h.screenshot(page, 'settings-two-factor-dialog');
       await dialog.getByRole('button', { name: 'Verify' }).click();
       await dialog.waitFor({ state: 'detached' });
