@@ -8,24 +8,24 @@ import type { Locator, Page } from 'playwright-core';
 
 import { portraitPng } from '../standin/images';
 import { SEEDED_PHOTO } from '../standin/routes/account';
+import { DEMO_USER, logIn } from './support/flows';
+import { pullDown } from './support/gestures';
 import type { Harness } from './support/harness';
 import { DEMO_PASSWORD, startHarness } from './support/harness';
 
-// Seeded in standin/data.ts and standin/routes/account.ts.
-const demo = 'demo@merchant.test';
+const demo = DEMO_USER;
 
-async function logIn(h: Harness, page: Page, { withCode = false } = {}): Promise<void> {
+/** Logs in through the e-mailed code step that two-factor authentication adds. */
+async function logInWithCode(h: Harness, page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
   await page.getByTestId('login_username').fill(demo);
   await page.getByTestId('login_password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  if (withCode) {
-    await page.getByText('Type the 6-digit code').waitFor();
-    const code = await h.control.lastCode(demo);
-    assert.ok(code, 'the stand-in sent no login code');
-    await page.getByTestId('otp-input-hidden').fill(code);
-    await page.getByRole('button', { name: 'Verify OTP' }).click();
-  }
+  await page.getByText('Type the 6-digit code').waitFor();
+  const code = await h.control.lastCode(demo);
+  assert.ok(code, 'the stand-in sent no login code');
+  await page.getByTestId('otp-input-hidden').fill(code);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
   await page.getByRole('button', { name: 'Switch company' }).waitFor();
 }
 
@@ -103,7 +103,7 @@ describe('profile and settings', () => {
 
   test('the profile shows the merchant and the picture, uploads a new one, and reports a failed read', async () => {
     const { page } = await h.openApp();
-    await logIn(h, page);
+    await logIn(page);
     const seededPicture = pictureLoaded(page, SEEDED_PHOTO);
     await openFromMenu(page, 'Profile');
     await page.getByRole('heading', { name: 'Profile' }).waitFor();
@@ -122,9 +122,10 @@ describe('profile and settings', () => {
     assert.equal(upload!.status, 200);
     assert.match(String(upload!.headers['content-type']), /^multipart\/form-data; boundary=/);
 
-    // The new picture comes with the next read of the profile.
+    // The new picture comes with the next read of the profile: a pull to refresh.
     const newPicture = pictureLoaded(page, 'profile/101-1.png');
-    await revisit(page, 'Profile');
+    await pullDown(page, page.getByRole('heading', { name: 'Profile' }));
+    await seen(h, 'GET', 'user/me', 2);
     await newPicture;
     await page.getByTestId('profile_picture').waitFor();
     await h.screenshot(page, 'profile-new-picture');
@@ -156,7 +157,7 @@ describe('profile and settings', () => {
 
   test('a flipped preference stays as the server keeps it; a failed read offers "Retry"', async () => {
     const { page } = await h.openApp();
-    await logIn(h, page);
+    await logIn(page);
     await openFromMenu(page, 'Settings');
     const sms = toggle(page, 'SMS Notifications');
     await sms.waitFor();
@@ -195,7 +196,7 @@ describe('profile and settings', () => {
 
   test('each entry reaches its page and its back arrow returns to settings', async () => {
     const { page } = await h.openApp();
-    await logIn(h, page);
+    await logIn(page);
     await openFromMenu(page, 'Settings');
     for (const [entry, heading] of [
       ['Change Password', 'Set New Password'],
@@ -212,7 +213,7 @@ describe('profile and settings', () => {
 
   test('two-factor authentication goes on and off through the e-mailed code; logout leaves for onboarding', async () => {
     const { page } = await h.openApp();
-    await logIn(h, page);
+    await logIn(page);
     await openFromMenu(page, 'Settings');
     const twoFactor = toggle(page, 'Two Factor Authentication');
     await twoFactor.waitFor();
@@ -254,7 +255,7 @@ describe('profile and settings', () => {
     await page.getByRole('button', { name: 'Sign-Up' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Switch company' }).count(), 0);
 
-    await logIn(h, page, { withCode: true });
+    await logInWithCode(h, page);
     // A later login in the same run opens the shell where the logout left it.
     await toggle(page, 'Two Factor Authentication').waitFor();
     await waitChecked(toggle(page, 'Two Factor Authentication'), true);
@@ -263,7 +264,7 @@ describe('profile and settings', () => {
 
     await page.getByRole('button', { name: 'Log out', exact: true }).click();
     await page.waitForURL(/\/home$/);
-    await logIn(h, page);
+    await logIn(page);
     h.assertNoForeignRequests();
   });
 });
