@@ -30,6 +30,24 @@ function isSecretField(name: string): boolean {
   return secretFields.has(name.toLowerCase());
 }
 
+// A query names its user in the clear beside a code (the two-factor check), so the name is masked there too.
+const secretQueryFields = new Set(['username']);
+
+function isSecretQueryField(name: string): boolean {
+  return isSecretField(name) || secretQueryFields.has(name.toLowerCase());
+}
+
+/** A copy of a query with the values of secret entries, the user name included, masked. */
+export function maskQuery(params: unknown): unknown {
+  if (params === null || typeof params !== 'object' || Array.isArray(params)) return maskBody(params);
+  const masked: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
+    masked[key] =
+      isSecretQueryField(key) && value !== null && value !== undefined ? logMask : maskBody(value);
+  }
+  return masked;
+}
+
 export function maskHeaders(headers: unknown): Record<string, string> {
   const plain =
     headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
@@ -105,7 +123,7 @@ export function maskUrl(url: string): string {
       } catch {
         // An undecodable name is compared as it stands.
       }
-      return isSecretField(name) ? `${pair.slice(0, equals)}=${logMask}` : pair;
+      return isSecretQueryField(name) ? `${pair.slice(0, equals)}=${logMask}` : pair;
     })
     .join('&');
   return url.slice(0, queryStart + 1) + query + url.slice(end);
@@ -204,7 +222,7 @@ export class RequestLog implements HttpInterceptor {
     this.write(
       block(`Request ${(config.method ?? 'get').toUpperCase()} ${maskUrl(requestUrl(config))}`, [
         { name: 'Headers', headers: maskHeaders(config.headers) },
-        { name: 'Query', json: config.params === undefined ? undefined : maskBody(config.params) },
+        { name: 'Query', json: config.params === undefined ? undefined : maskQuery(config.params) },
         { name: 'Body', json: config.data === undefined ? undefined : maskBody(config.data) },
       ]),
     );

@@ -15,6 +15,7 @@ import { KycPage } from '../../features/kyc/presentation/kyc_page';
 import { NotificationPage } from '../../features/notification/presentation/notification_page';
 import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
 import { PaymentLinkPage } from '../../features/payment_link/presentation/payment_link_page';
+import { ProfilePage } from '../../features/profile/presentation/profile_page';
 import { PrivacyPolicyPage } from '../../features/privacy_policy/presentation/privacy_policy_page';
 import { ReportPage } from '../../features/report/presentation/report_page';
 import { SupportTicketPage } from '../../features/support_ticket/presentation/support_ticket_page';
@@ -95,7 +96,7 @@ export class AppRoutes {
       entry(WalletRoute, () => <WalletPage />),
       entry(PaymentLinkRoute, () => <PaymentLinkPage />),
       entry(ReportRoute, () => <ReportPage />),
-      entry(ProfileRoute, () => <PlaceholderPage title="Profile" />),
+      entry(ProfileRoute, () => <ProfilePage />),
       entry(KycRoute, () => <KycPage />),
       entry(SupportTicketRoute, () => <SupportTicketPage />),
       entry(NotificationRoute, () => <NotificationPage />),

@@ -11,6 +11,8 @@ import { initKycInjection } from '../../features/kyc/kyc_injection';
 import { initReportInjection } from '../../features/report/report_injection';
 import { initPaymentLinkInjections } from '../../features/payment_link/payment_link_injections';
 import { initSupportTicketInjection } from '../../features/support_ticket/support_ticket_injection';
+import { initprofileInjection } from '../../features/profile/profile_injection';
+import { initSettingInjection } from '../../features/settings/settings_injection';
 import { initWalletInjection } from '../../features/wallet/wallet_injection';
 import { initNetworkInjection } from '../network/network_injection';
 import { initPlatformInjection } from '../platform/platform_injection';
@@ -69,6 +71,8 @@ export const startupRegistrations: readonly StartupStep[] = [
     label: 'Registering the support tickets',
     run: initSupportTicketInjection,
   },
+  /* 12 */ { name: 'initprofileInjection', label: 'Registering the profile', run: initprofileInjection },
+  /* 13 */ { name: 'initSettingInjection', label: 'Registering the settings', run: initSettingInjection },
   /* 14 */ {
     name: 'initChangePasswordInjection',
     label: 'Registering the password change',
