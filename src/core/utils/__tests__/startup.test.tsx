@@ -11,6 +11,7 @@ const fixedOrder = [
   'initLocalStore',
   'Helper',
   'initNetworkInjection',
+  'initPlatformInjection',
   'initLoginInjection',
   'initSignupInjection',
   'initAppInjection',
@@ -37,10 +38,15 @@ function deferred() {
 }
 
 describe('the registrations of start-up', () => {
-  it('run the store, the helper and the network first, then the features in their fixed order', () => {
+  it('run the store, the helper, the network and the device services first, then the features in their fixed order', () => {
     const names = startupRegistrations.map((step) => step.name);
-    expect(names.slice(0, 3)).toEqual(['initLocalStore', 'Helper', 'initNetworkInjection']);
-    expect(names[3]).toBe('initLoginInjection');
+    expect(names.slice(0, 4)).toEqual([
+      'initLocalStore',
+      'Helper',
+      'initNetworkInjection',
+      'initPlatformInjection',
+    ]);
+    expect(names[4]).toBe('initLoginInjection');
     expect(new Set(names).size).toBe(names.length);
     const positions = names.map((name) => fixedOrder.indexOf(name));
     expect(positions).not.toContain(-1);

@@ -137,8 +137,8 @@ describe('SettlementAccount', () => {
   it('reads the misspelled id key and both date forms', () => {
     const read = SettlementAccount.fromJson(settlement);
     expect(read.bankBankAccountCollectiontId).toBe(51);
-    expect(read.creationDate.getTime()).toBe(Date.UTC(2024, 2, 1, 8));
-    expect(read.lastUpdateDate.getTime()).toBe(new Date(2024, 5, 1).getTime());
+    expect(read.creationDate.toDate().getTime()).toBe(Date.UTC(2024, 2, 1, 8));
+    expect(read.lastUpdateDate.toDate().getTime()).toBe(new Date(2024, 5, 1).getTime());
     // A UTC value goes back with "Z", a local one without a zone.
     expect(read.toJson()).toMatchObject({
       creationDate: '2024-03-01T08:00:00.000Z',
