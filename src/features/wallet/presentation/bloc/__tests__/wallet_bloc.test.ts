@@ -288,6 +288,36 @@ describe('submissions', () => {
   );
 });
 
+describe('a repository that throws', () => {
+  it.each([
+    ['the birr balance', WalletEvent.fetchEtb(), 'isEtbLoading', 'etbError'],
+    [
+      'the history',
+      WalletEvent.fetchWithdrawal(new WithdrawalDto({ pageNumber: 0, pageSize: 10 })),
+      'isWithdrawalLoading',
+      'withdrawalError',
+    ],
+    ['a top-up', WalletEvent.topUpRequest(new TopUp({ amount: 5 })), 'isTopUpLoading', 'topUpError'],
+    [
+      'a withdrawal',
+      WalletEvent.withdrawRequest(new Withdraw({ amount: 5 })),
+      'isWithdrawLoading',
+      'withdrawError',
+    ],
+  ] as const)('ends %s as a failure and clears its flag', async (_name, event, flag, error) => {
+    const broken = new WalletBloc(
+      new Proxy(new ControlledRepo(), {
+        get: () => () => Promise.reject(new TypeError('repository bug')),
+      }),
+    );
+    broken.add(event);
+    await settle();
+    expect(broken.state[flag]).toBe(false);
+    expect(broken.state[error]?.message).toBe('An unexpected error occurred.');
+    broken.close();
+  });
+});
+
 describe('logout', () => {
   it('returns to the start state and drops the replies of the account that left', async () => {
     bloc.add(WalletEvent.initialize());
