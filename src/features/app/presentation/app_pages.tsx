@@ -10,6 +10,7 @@ import { PrivacyPolicyPage } from '../../privacy_policy/presentation/privacy_pol
 import { TermsAndConditionsPage } from '../../terms_and_conditions/presentation/terms_and_conditions_page';
 import { WalletPage } from '../../wallet/presentation/wallet_page';
 import { AppBloc } from './bloc/app_bloc';
+import { AppPageIndex } from './app_page_index';
 import { AppEvent } from './bloc/app_event';
 
 /** A page of a part of the app that is not built yet: its title, nothing else. */
@@ -32,7 +33,7 @@ function SettingsPlaceholder(): React.JSX.Element {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Change Password"
-          onPress={() => appBloc.add(AppEvent.navigateToPage(11))}
+          onPress={() => appBloc.add(AppEvent.navigateToPage(AppPageIndex.changePassword))}
           style={{ paddingVertical: h(14) }}
         >
           <Text style={{ fontSize: sp(16), color: '#000000' }}>Change Password</Text>
@@ -43,7 +44,7 @@ function SettingsPlaceholder(): React.JSX.Element {
 }
 
 /**
- * The shell's pages by index; `AppState.currentIndex` picks one. Each is
+ * The shell's pages by index (`AppPageIndex` names them); `AppState.currentIndex` picks one. Each is
  * built without arguments and afresh on every visit. A feature that lands
  * swaps its placeholder for its page on its line here.
  */

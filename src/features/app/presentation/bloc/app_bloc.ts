@@ -5,6 +5,7 @@ import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumissio
 import { AbstractLoginLocalApi } from '../../../auth/login/data/data_source/login_local_api';
 import type { Company } from '../../../auth/login/data/model/company';
 import { AbstractAppRepo } from '../../data/repository/app_repo';
+import { AppPageIndex } from '../app_page_index';
 import type { AppEvent } from './app_event';
 import { AppState, LogoutState } from './app_state';
 
@@ -22,7 +23,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     sessionReset.join(() => this.emit(this.accountFreeState()));
 
     this.on('navigateToPage', (event, emit) => emit(this.state.copyWith({ currentIndex: event.pageIndex })));
-    this.on('returnToDashboard', (_event, emit) => emit(this.state.copyWith({ currentIndex: 0 })));
+    this.on('returnToDashboard', (_event, emit) =>
+      emit(this.state.copyWith({ currentIndex: AppPageIndex.dashboard })),
+    );
     this.on('toggleMenu', (_event, emit) =>
       emit(this.state.copyWith({ isMenuOpen: !this.state.isMenuOpen })),
     );

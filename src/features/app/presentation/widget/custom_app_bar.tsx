@@ -19,13 +19,10 @@ import { h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages } from '../../../../core/constants/theme/app_images';
-import { replaceAll } from '../../../../core/router/navigation';
-import { OnboardRoute } from '../../../../core/router/routes';
 import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import type { Company } from '../../../auth/login/data/model/company';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
-import { useLogoutFinishedListener } from './menu_bottom_sheet';
 
 export interface CustomAppBarProps {
   /** Its first character is shown as the initials. */
@@ -81,11 +78,6 @@ export function CustomAppBar({
   const [isOverlayInserted, setOverlayInserted] = useState(false);
   const animation = useRef(new Animated.Value(0)).current;
   const turn = useRef(new Animated.Value(0)).current;
-
-  useLogoutFinishedListener(() => {
-    replaceAll([new OnboardRoute()]);
-    appBloc.add(AppEvent.resetLogout());
-  });
 
   useEffect(() => {
     Animated.timing(turn, {

@@ -9,34 +9,40 @@ import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages, type AppImagePath } from '../../../../core/constants/theme/app_images';
 import { useSnackBarClearance } from '../../../../shared/widget/custom_widgets';
 import { PermissionWrapper } from '../../../../shared/widget/permission_wrapper';
+import { AppPageIndex } from '../app_page_index';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
 
 export const unselectedIconColor = '#9E9E9E';
 const selectedTabBackground = '#F5F5F5';
 /** Indexes from here on are pages of the "More Options" sheet or reached from settings. */
-const firstMenuPageIndex = 4;
+const firstMenuPageIndex = AppPageIndex.profile;
 
 interface Tab {
   readonly label: string;
   readonly icon: AppImagePath;
-  readonly pageIndex: number;
+  readonly pageIndex: AppPageIndex;
   readonly permission: string | null;
 }
 
 const tabs: readonly Tab[] = [
-  { label: 'Dashboard', icon: AppImages.homeIcon, pageIndex: 0, permission: null },
-  { label: 'Wallet', icon: AppImages.walletIcon, pageIndex: 1, permission: 'PER_FETCH_WALLET' },
+  { label: 'Dashboard', icon: AppImages.homeIcon, pageIndex: AppPageIndex.dashboard, permission: null },
+  {
+    label: 'Wallet',
+    icon: AppImages.walletIcon,
+    pageIndex: AppPageIndex.wallet,
+    permission: 'PER_FETCH_WALLET',
+  },
   {
     label: 'Report',
     icon: AppImages.satementAndReportIcon,
-    pageIndex: 2,
+    pageIndex: AppPageIndex.report,
     permission: 'PER_FETCH_TRANSACTIONS',
   },
   {
     label: 'Payment Links',
     icon: AppImages.paymentLinkIcon,
-    pageIndex: 3,
+    pageIndex: AppPageIndex.paymentLinks,
     permission: 'PER_SEARCH_PAYMENT_LINK',
   },
 ];
