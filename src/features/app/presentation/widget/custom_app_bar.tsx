@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,6 +20,7 @@ import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages } from '../../../../core/constants/theme/app_images';
 import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import type { Company } from '../../../auth/login/data/model/company';
+import { nativeAnimationDriver, shadow } from '../../../../shared/widget/platform_styles';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
 
@@ -43,7 +43,7 @@ export interface CustomAppBarProps {
 export const appBarHeight = 85;
 const animationMs = 300;
 const lightGrey = '#F5F5F5';
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeAnimationDriver;
 
 function initialsOf(userName: string): string {
   // The first character as typed, a whole code point so an emoji or accent survives.
@@ -298,16 +298,7 @@ const styles = StyleSheet.create({
     backgroundColor: lightGrey,
     borderRadius: 12,
     overflow: 'hidden',
-    ...Platform.select({
-      web: { boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)' },
-      default: {
-        elevation: 8,
-        shadowColor: '#000000',
-        shadowOpacity: 0.25,
-        shadowRadius: 8,
-        shadowOffset: { width: 0, height: 4 },
-      },
-    }),
+    ...shadow({ elevation: 8, opacity: 0.25, blur: 8, offsetY: 4 }),
   },
   companies: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

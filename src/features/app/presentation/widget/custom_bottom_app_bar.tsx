@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocSelector } from '../../../../core/bloc/bloc_react';
@@ -9,6 +9,7 @@ import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages, type AppImagePath } from '../../../../core/constants/theme/app_images';
 import { useSnackBarClearance } from '../../../../shared/widget/custom_widgets';
 import { PermissionWrapper } from '../../../../shared/widget/permission_wrapper';
+import { shadow } from '../../../../shared/widget/platform_styles';
 import { AppPageIndex } from '../app_page_index';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
@@ -125,16 +126,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
     backgroundColor: '#FFFFFF',
-    ...Platform.select({
-      web: { boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.08)' },
-      default: {
-        elevation: 8,
-        shadowColor: '#000000',
-        shadowOpacity: 0.08,
-        shadowRadius: 4,
-        shadowOffset: { width: 0, height: -1 },
-      },
-    }),
+    ...shadow({ elevation: 8, opacity: 0.08, blur: 4, offsetY: -1 }),
   },
   tab: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocSelector } from '../../../../core/bloc/bloc_react';
@@ -9,6 +9,7 @@ import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages, type AppImagePath } from '../../../../core/constants/theme/app_images';
 import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import { PermissionWrapper } from '../../../../shared/widget/permission_wrapper';
+import { nativeAnimationDriver } from '../../../../shared/widget/platform_styles';
 import { AppPageIndex } from '../app_page_index';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
@@ -16,7 +17,7 @@ import { unselectedIconColor } from './custom_bottom_app_bar';
 
 const logoutRed = '#FF000D';
 const slideMs = 250;
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeAnimationDriver;
 const logoutInProgressRed = '#FD8A90';
 
 interface Entry {
