@@ -8,8 +8,9 @@ import { DEMO_PASSWORD, startHarness } from './support/harness';
 
 const demo = 'demo@merchant.test';
 const phone = { width: 360, height: 800 };
-// Twice the design screen each way: every scaled size doubles.
-const large = { width: 720, height: 1600 };
+// A quarter larger than the design screen each way (and still narrower than the web
+// build's phone column): every scaled size grows by a quarter.
+const large = { width: 450, height: 1000 };
 
 async function fontSize(locator: Locator): Promise<number> {
   return locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
@@ -43,7 +44,7 @@ describe('screen scaling', () => {
     assert.equal(await fontSize(link), 14);
 
     await page.setViewportSize(large);
-    assert.equal(await settledFontSize(link, 28), 28);
+    assert.equal(await settledFontSize(link, 17.5), 17.5);
     assert.match(page.url(), /\/login$/);
     assert.equal(await page.getByTestId('login_username').inputValue(), demo);
     assert.equal(await page.getByTestId('login_password').inputValue(), DEMO_PASSWORD);
@@ -56,7 +57,7 @@ describe('screen scaling', () => {
     const tab = page
       .getByRole('tab', { name: 'Dashboard', selected: true })
       .getByText('Dashboard', { exact: true });
-    assert.equal(await fontSize(tab), 24);
+    assert.equal(await fontSize(tab), 15);
 
     await page.setViewportSize(phone);
     assert.equal(await settledFontSize(tab, 12), 12);

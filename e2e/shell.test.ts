@@ -3,22 +3,13 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { logIn } from './support/flows';
 import type { Harness } from './support/harness';
-import { DEMO_PASSWORD, startHarness } from './support/harness';
+import { startHarness } from './support/harness';
 
-// Three companies and every permission (standin/data.ts).
-const demo = 'demo@merchant.test';
 const firstCompany = 'Selam Coffee Roasters';
 const otherCompany = 'Selam Crafts';
 const otherCompanyId = '12';
-
-async function logIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await page.getByTestId('login_username').fill(demo);
-  await page.getByTestId('login_password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await page.getByRole('button', { name: 'Switch company' }).waitFor();
-}
 
 /** The onboarding screen is all there is: the shell and the login screen are gone from the page. */
 async function assertOnboardingAlone(page: Page): Promise<void> {

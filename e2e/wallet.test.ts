@@ -3,8 +3,9 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { logInToTab } from './support/flows';
 import type { Harness } from './support/harness';
-import { DEMO_PASSWORD, startHarness } from './support/harness';
+import { startHarness } from './support/harness';
 
 // Seeded in standin/routes/wallet.ts for the demo merchant's first company.
 const demo = 'demo@merchant.test';
@@ -13,12 +14,7 @@ const usdBalance = '2450.5';
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 async function logInToWallet(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await page.getByTestId('login_username').fill(demo);
-  await page.getByTestId('login_password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await page.getByRole('button', { name: 'Switch company' }).waitFor();
-  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await logInToTab(page, 'Wallet', demo);
 }
 
 const historyTable = (page: Page): Locator => page.getByTestId('withdrawal_table');

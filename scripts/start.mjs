@@ -8,6 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 
+import { forwardDevServerOutput } from './dev_server_output.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const envPath = path.join(root, '.env');
@@ -122,7 +124,8 @@ async function run() {
 
   const standin = spawn(
     process.execPath,
-    ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--env', envPath],
+    // --quiet: the stand-in prints its start-up lines and the one-time codes it "sends", not every request.
+    ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--env', envPath, '--quiet'],
     {
       cwd: root,
       stdio: 'inherit',
@@ -161,11 +164,13 @@ async function run() {
     [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(devPort)],
     {
       cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: expoEnv,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...expoEnv, ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}) },
     },
   );
   children.push(expo);
+  forwardDevServerOutput(expo.stdout, process.stdout);
+  forwardDevServerOutput(expo.stderr, process.stderr);
   expo.on('exit', (code) => {
     if (!stopping) console.error(`The Expo dev server stopped (exit ${code}).`);
     stop(code ?? 1);

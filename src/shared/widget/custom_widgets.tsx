@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useRef } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { sp, w } from '../../core/constants/app_dimension';
@@ -7,6 +7,7 @@ import { useDesignScale } from '../../core/constants/design_scale';
 import { AppColors } from '../../core/constants/theme/app_colors';
 import { createExternalStore, useExternalStore } from '../../core/utils/external_store';
 import { nativeAnimationDriver } from './platform_styles';
+import { AppModal } from './app_modal';
 
 /**
  * App-wide dialogs and snack bars. Pages call the show functions from anywhere
@@ -45,7 +46,7 @@ function DialogHost(): React.JSX.Element | null {
   const top = open[open.length - 1];
   if (!top) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => closeDialog(top.id)}>
+    <AppModal transparent visible animationType="fade" onRequestClose={() => closeDialog(top.id)}>
       <View style={styles.barrier}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -68,7 +69,7 @@ function DialogHost(): React.JSX.Element | null {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

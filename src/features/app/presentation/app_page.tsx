@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
-import { h, w } from '../../../core/constants/app_dimension';
 import { AppColors } from '../../../core/constants/theme/app_colors';
 import { pushPath } from '../../../core/router/navigation';
 import { FormSubmissionStatus } from '../../../core/utils/enums/form_sumission_status';
 import { sl } from '../../../core/utils/service_locator';
 import { showErrorSnackBar, showSnackBar } from '../../../shared/widget/custom_widgets';
+import { chatButtonOffset } from '../../../shared/widget/shell_layout';
 import { AbstractLoginLocalApi } from '../../auth/login/data/data_source/login_local_api';
 import { appPages } from './app_pages';
 import { AppBloc, companySwitchFailedMessage } from './bloc/app_bloc';
@@ -67,7 +67,7 @@ export function AppPage(): React.JSX.Element {
         />
         <View style={styles.body}>
           <Page key={`${state.currentIndex}:${companyGeneration}`} />
-          <View style={[styles.chat, { right: w(16), bottom: h(16) }]}>
+          <View style={[styles.chat, chatButtonOffset()]}>
             <ChatBotButton onPress={() => pushPath('/chat')} />
           </View>
         </View>

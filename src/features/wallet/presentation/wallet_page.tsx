@@ -18,6 +18,7 @@ import type { AppFailure } from '../../../core/exceptions/app_failure';
 import { CustomHeader } from '../../../shared/widget/custom_header';
 import { CustomRoundedButton } from '../../../shared/widget/customized_rounded_button';
 import { PermissionWrapper } from '../../../shared/widget/permission_wrapper';
+import { shellPageEndPadding } from '../../../shared/widget/shell_layout';
 import type { Currency } from '../data/model/currency';
 import { WalletBloc } from './bloc/wallet_bloc';
 import { WalletEvent } from './bloc/wallet_event';
@@ -55,7 +56,7 @@ export function WalletPage(): React.JSX.Element {
     <ScrollView
       testID="wallet_page"
       style={styles.page}
-      contentContainerStyle={{ padding: w(16), paddingBottom: h(32) }}
+      contentContainerStyle={{ padding: w(16), paddingBottom: shellPageEndPadding() }}
       alwaysBounceVertical
       refreshControl={
         <RefreshControl refreshing={false} onRefresh={_onRefresh} colors={[AppColors.accent]} />

@@ -1,14 +1,14 @@
 import React, { Suspense } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { w } from '../../../../core/constants/app_dimension';
+import { chatButtonSize } from '../../../../shared/widget/shell_layout';
 
 // The Lottie player is the heaviest thing in the bundle; it loads after the first screen.
 const ChatBotAnimation = React.lazy(() => import('./chat_bot_animation'));
 
 /** The shell's floating button, a round badge with the chat assistant's animation. */
 export function ChatBotButton({ onPress }: { onPress: () => void }): React.JSX.Element {
-  const size = w(60);
+  const size = chatButtonSize();
   return (
     <Pressable
       accessibilityRole="button"

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,6 +22,7 @@ import type { Company } from '../../../auth/login/data/model/company';
 import { nativeAnimationDriver, shadow } from '../../../../shared/widget/platform_styles';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
+import { AppModal } from '../../../../shared/widget/app_modal';
 
 export interface CustomAppBarProps {
   /** Its first character is shown as the initials. */
@@ -181,7 +181,7 @@ export function CustomAppBar({
         <AppImage path={AppImages.notificationIcon} width={w(18)} height={w(18)} />
       </Pressable>
 
-      <Modal transparent visible={isOverlayInserted} animationType="none" onRequestClose={closeDropdown}>
+      <AppModal transparent visible={isOverlayInserted} animationType="none" onRequestClose={closeDropdown}>
         <View style={StyleSheet.absoluteFill}>
           {/* Takes every tap that misses the panel, the plus icon's included. */}
           <Pressable
@@ -281,7 +281,7 @@ export function CustomAppBar({
             </Pressable>
           </Animated.View>
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocSelector } from '../../../../core/bloc/bloc_react';
@@ -14,6 +14,7 @@ import { AppPageIndex } from '../app_page_index';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
 import { unselectedIconColor } from './custom_bottom_app_bar';
+import { AppModal } from '../../../../shared/widget/app_modal';
 
 const logoutRed = '#FF000D';
 const slideMs = 250;
@@ -106,7 +107,7 @@ export function MenuBottomSheet({ onClose }: { onClose: () => void }): React.JSX
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.barrier}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -160,7 +161,7 @@ export function MenuBottomSheet({ onClose }: { onClose: () => void }): React.JSX
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

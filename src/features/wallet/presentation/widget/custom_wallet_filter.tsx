@@ -9,14 +9,14 @@ import { AppImages } from '../../../../core/constants/theme/app_images';
 import { TransactionStatus } from '../../../../core/utils/enums/transaction_status';
 import { WithdrawalStatus } from '../../../../core/utils/enums/withdrawal_status';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
+import { DateField, preloadDatePicker } from '../../../../shared/widget/date_field';
+import { Dropdown, type DropdownChoice } from '../../../../shared/widget/dropdown';
 import { ExpandMoreIcon } from '../../../../shared/widget/icons';
 import { WithdrawalDto } from '../../data/model/withdrawal_dto';
 import { WithdrawalRequestDto } from '../../data/model/withdrawal_request_dto';
 import { WalletEvent } from '../bloc/wallet_event';
 import { WalletBloc } from '../bloc/wallet_bloc';
 import { choiceLabel } from './wallet_formats';
-import { type DropdownChoice, WalletDropdown } from './wallet_form_fields';
-import { WalletDateField } from './wallet_date_field';
 
 export interface CustomWalletFilterProps {
   /** True under "Top Up History" (withdrawal requests), false under "Withdrawal History". */
@@ -52,9 +52,9 @@ export function CustomWalletFilter({ isWithdrawalRequest }: CustomWalletFilterPr
   const [_endDate, setEndDate] = useState<Date | null>(null);
 
   const transactionStatusMethod = (): React.JSX.Element => (
-    <WalletDropdown
-      name="Transaction Status"
+    <Dropdown
       hint="Transaction Status"
+      accessibilityLabel="Transaction Status"
       variant="filter"
       choices={transactionChoices}
       selectedKey={_selectedTransactionStatus?.toString() ?? allKey}
@@ -63,9 +63,9 @@ export function CustomWalletFilter({ isWithdrawalRequest }: CustomWalletFilterPr
   );
 
   const withdrawalStatusMethod = (): React.JSX.Element => (
-    <WalletDropdown
-      name="Withdrawal Status"
+    <Dropdown
       hint="Withdrawal Status"
+      accessibilityLabel="Withdrawal Status"
       variant="filter"
       choices={withdrawalChoices}
       selectedKey={_selectedWithdrawalStatus.toString()}
@@ -123,7 +123,11 @@ export function CustomWalletFilter({ isWithdrawalRequest }: CustomWalletFilterPr
         accessibilityRole="button"
         accessibilityLabel="Filter"
         accessibilityState={{ expanded }}
-        onPress={() => setExpanded((value) => !value)}
+        onPress={() => {
+          // The date fields' picker code is fetched while the merchant looks at the panel.
+          if (!expanded) void preloadDatePicker();
+          setExpanded(!expanded);
+        }}
         style={[styles.header, { paddingHorizontal: w(12), paddingVertical: h(10) }]}
       >
         <AppImage path={AppImages.filterIcon} width={w(18)} height={w(18)} />
@@ -136,11 +140,21 @@ export function CustomWalletFilter({ isWithdrawalRequest }: CustomWalletFilterPr
         <View style={{ paddingHorizontal: w(12), paddingBottom: h(12) }}>
           <View style={styles.row}>
             <View style={styles.cell}>
-              <WalletDateField label="Start Date" value={_startDate} onPicked={setStartDate} />
+              <DateField
+                label="Start Date"
+                value={_startDate}
+                onPicked={setStartDate}
+                dialogTestID="wallet_date_picker"
+              />
             </View>
             <View style={{ width: w(12) }} />
             <View style={styles.cell}>
-              <WalletDateField label="End Date" value={_endDate} onPicked={setEndDate} />
+              <DateField
+                label="End Date"
+                value={_endDate}
+                onPicked={setEndDate}
+                dialogTestID="wallet_date_picker"
+              />
             </View>
           </View>
           <View style={{ height: h(12) }} />

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppImage } from '../../../../core/constants/theme/app_image';
 import type { AppImagePath } from '../../../../core/constants/theme/app_images';
-import { formatBalance } from './wallet_formats';
+import { formatReal } from '../../../../core/utils/formatters';
 
 export interface WalletCardProps {
   flagIcon: AppImagePath;
@@ -18,13 +18,13 @@ export function WalletCard({ flagIcon, amount, currency }: WalletCardProps): Rea
     <View
       testID={`wallet_card_${currency}`}
       accessible
-      accessibilityLabel={`${currency} balance ${formatBalance(amount)}`}
+      accessibilityLabel={`${currency} balance ${formatReal(amount)}`}
       style={[styles.card, { height: h(125), borderRadius: r(16), paddingHorizontal: w(16) }]}
     >
       <AppImage path={flagIcon} width={w(70)} height={w(70)} />
       <View style={[styles.texts, { marginLeft: w(32), paddingTop: h(20) }]}>
         <Text style={[styles.amount, { fontSize: sp(32) }]} numberOfLines={1} adjustsFontSizeToFit>
-          {formatBalance(amount)}
+          {formatReal(amount)}
         </Text>
         <Text style={{ fontSize: sp(18), color: '#000000' }}>{currency}</Text>
       </View>

@@ -1,47 +1,25 @@
+import { DateTime } from '../../../../core/utils/date_time';
 import { CurrencyMode } from '../../../../core/utils/enums/currency';
 import { TransactionStatus } from '../../../../core/utils/enums/transaction_status';
 import { WithdrawalStatus } from '../../../../core/utils/enums/withdrawal_status';
-import { formatDouble, isUtcDate, parseIsoDateTime } from '../../data/model/json_fields';
+import { formatDate } from '../../../../core/utils/formatters';
 
 /**
- * Texts and checks of the wallet's screens: balance and money amounts, history
- * dates, status labels and colours, and the validators of the two forms.
+ * Texts and checks of the wallet's own screens: history dates, status labels and
+ * colours, and the validators of the two forms. Money and numbers are in core/utils/formatters.
  */
-
-/** A balance as the card shows it: the shortest form that reads back the same, with a decimal point. */
-export function formatBalance(amount: number): string {
-  return formatDouble(amount);
-}
-
-function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/** Money in the tables: "ETB 1,234.50", grouping with commas and exactly two decimals. */
-export function formatMoney(amount: number | null): string {
-  const value = amount ?? 0;
-  const [whole, fraction] = Math.abs(value).toFixed(2).split('.');
-  const sign = value < 0 && Math.abs(value) >= 0.005 ? '-' : '';
-  return `${sign}ETB ${groupThousands(whole!)}.${fraction}`;
-}
-
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "Jun 14, 2025" for an ISO-8601 text; "N/A" when there is none; the text itself when it is not a date. */
 export function formatHistoryDate(createdAt: string | null): string {
   if (createdAt === null || createdAt === '') return 'N/A';
-  let date: Date;
+  let date: DateTime;
   try {
-    date = parseIsoDateTime(createdAt);
+    date = DateTime.parse(createdAt);
   } catch {
     return createdAt;
   }
   // A date with a zone is shown in UTC, one without as written: never moved to the device's zone.
-  const utc = isUtcDate(date);
-  const year = utc ? date.getUTCFullYear() : date.getFullYear();
-  const month = utc ? date.getUTCMonth() : date.getMonth();
-  const day = utc ? date.getUTCDate() : date.getDate();
-  return `${months[month]} ${String(day).padStart(2, '0')}, ${String(year).padStart(4, '0')}`;
+  return formatDate(date, 'MMM dd, yyyy');
 }
 
 export interface StatusLook {

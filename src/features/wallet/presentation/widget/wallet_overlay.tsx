@@ -21,6 +21,7 @@ import { CurrencyMode } from '../../../../core/utils/enums/currency';
 import { OverlayType } from '../../../../core/utils/enums/overlay_type';
 import { showSnackBar, useSnackBarClearance } from '../../../../shared/widget/custom_widgets';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
+import { Dropdown, type DropdownChoice, FieldLabel } from '../../../../shared/widget/dropdown';
 import { Form, type TextController, useForm, useTextController } from '../../../../shared/widget/form';
 import { BackArrowIcon } from '../../../../shared/widget/icons';
 import { nativeAnimationDriver } from '../../../../shared/widget/platform_styles';
@@ -37,7 +38,7 @@ import {
   validateAmount,
   validateDescription,
 } from './wallet_formats';
-import { type DropdownChoice, FieldLabel, WalletDropdown, WalletTextField } from './wallet_form_fields';
+import { WalletTextField } from './wallet_form_fields';
 import { CloseIcon, CloudUploadIcon, ErrorIcon } from './wallet_icons';
 
 export interface WalletOverlayProps {
@@ -258,35 +259,33 @@ export function WalletOverlay({ overlayType, onClose }: WalletOverlayProps): Rea
     return (
       <Form form={_topUpFormKey}>
         <TopUpBuildLog state={state} />
-        <Row label="Bank Account">
-          <WalletDropdown
-            name="Bank Account"
-            hint="Choose your bank account"
-            choices={state.accountRequests.map((account) => ({
-              key: account.accountNumber,
-              label: account.bankName,
-              value: account.accountNumber,
-            }))}
-            selectedKey={_selectedBankAccount}
-            onSelect={(choice) => setSelectedBankAccount(choice.value)}
-            validator={selectBank}
-          />
-        </Row>
-        <Row label="Settlement Bank Account">
-          <WalletDropdown
-            name="Settlement Bank Account"
-            hint="Choose your bank account"
-            choiceFontSize={sp(10)}
-            choices={state.settlementAccountRequests.map((account) => ({
-              key: String(account.bankBankAccountCollectiontId),
-              label: `${account.bankName}-${account.accountNumber}`,
-              value: account.bankBankAccountCollectiontId,
-            }))}
-            selectedKey={_selectedSettlementAccountId === null ? null : String(_selectedSettlementAccountId)}
-            onSelect={(choice) => setSelectedSettlementAccountId(choice.value)}
-            validator={selectBank}
-          />
-        </Row>
+        <Dropdown
+          label="Bank Account"
+          style={{ marginBottom: h(16) }}
+          hint="Choose your bank account"
+          choices={state.accountRequests.map((account) => ({
+            key: account.accountNumber,
+            label: account.bankName,
+            value: account.accountNumber,
+          }))}
+          selectedKey={_selectedBankAccount}
+          onSelect={(choice) => setSelectedBankAccount(choice.value)}
+          validator={selectBank}
+        />
+        <Dropdown
+          label="Settlement Bank Account"
+          style={{ marginBottom: h(16) }}
+          hint="Choose your bank account"
+          choiceFontSize={sp(10)}
+          choices={state.settlementAccountRequests.map((account) => ({
+            key: String(account.bankBankAccountCollectiontId),
+            label: `${account.bankName}-${account.accountNumber}`,
+            value: account.bankBankAccountCollectiontId,
+          }))}
+          selectedKey={_selectedSettlementAccountId === null ? null : String(_selectedSettlementAccountId)}
+          onSelect={(choice) => setSelectedSettlementAccountId(choice.value)}
+          validator={selectBank}
+        />
         <CurrencyAmountFields
           testIDPrefix="top_up"
           currency={_selectedTopUpCurrency}
@@ -312,20 +311,19 @@ export function WalletOverlay({ overlayType, onClose }: WalletOverlayProps): Rea
 
   const _buildWithdrawalForm = (): React.JSX.Element => (
     <Form form={_withdrawalFormKey}>
-      <Row label="Select Bank account">
-        <WalletDropdown
-          name="Select Bank account"
-          hint="Choose your bank account"
-          choices={state.accountRequests.map((account) => ({
-            key: String(account.bankAccountId),
-            label: account.bankName,
-            value: account.bankAccountId,
-          }))}
-          selectedKey={_selectedWithdrawalAccountId === null ? null : String(_selectedWithdrawalAccountId)}
-          onSelect={(choice) => setSelectedWithdrawalAccountId(choice.value)}
-          validator={selectBank}
-        />
-      </Row>
+      <Dropdown
+        label="Select Bank account"
+        style={{ marginBottom: h(16) }}
+        hint="Choose your bank account"
+        choices={state.accountRequests.map((account) => ({
+          key: String(account.bankAccountId),
+          label: account.bankName,
+          value: account.bankAccountId,
+        }))}
+        selectedKey={_selectedWithdrawalAccountId === null ? null : String(_selectedWithdrawalAccountId)}
+        onSelect={(choice) => setSelectedWithdrawalAccountId(choice.value)}
+        validator={selectBank}
+      />
       <CurrencyAmountFields
         testIDPrefix="withdrawal"
         currency={_selectedWithdrawalCurrency}
@@ -417,16 +415,15 @@ function CurrencyAmountFields({
 }): React.JSX.Element {
   return (
     <>
-      <Row label="Select Currency">
-        <WalletDropdown
-          name="Select Currency"
-          hint="Choose your currency"
-          choices={currencyChoices}
-          selectedKey={currency?.toString() ?? null}
-          onSelect={(choice) => onCurrency(choice.value)}
-          validator={selectCurrency}
-        />
-      </Row>
+      <Dropdown
+        label="Select Currency"
+        style={{ marginBottom: h(16) }}
+        hint="Choose your currency"
+        choices={currencyChoices}
+        selectedKey={currency?.toString() ?? null}
+        onSelect={(choice) => onCurrency(choice.value)}
+        validator={selectCurrency}
+      />
       <WalletTextField
         label="Amount"
         hint="Enter amount"
@@ -446,15 +443,6 @@ function CurrencyAmountFields({
         validator={validateDescription}
       />
     </>
-  );
-}
-
-function Row({ label, children }: { label: string; children: React.ReactNode }): React.JSX.Element {
-  return (
-    <View style={{ marginBottom: h(16) }}>
-      <FieldLabel text={label} />
-      {children}
-    </View>
   );
 }
 

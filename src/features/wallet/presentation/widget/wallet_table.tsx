@@ -1,31 +1,17 @@
-import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { h, r, sp, w } from '../../../../core/constants/app_dimension';
+import { h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import type { AppFailure } from '../../../../core/exceptions/app_failure';
+import { PageControls, rowsPerPage, usePaging } from '../../../../shared/widget/page_controls';
 import { CustomWalletFilter } from './custom_wallet_filter';
 import type { StatusLook } from './wallet_formats';
-import { ChevronLeftIcon, ChevronRightIcon, ErrorIcon, ReceiptIcon } from './wallet_icons';
+import { ErrorIcon, ReceiptIcon } from './wallet_icons';
 
-/** What the two wallet tables share: their states, the table itself and the page controls. */
+/** What the two wallet tables share: their states and the table itself, paged by the shared controls. */
 
-export const rowsPerPage = 5;
 const mutedBlack = 'rgba(0, 0, 0, 0.54)';
-
-export function pageCountOf(length: number): number {
-  return Math.ceil(length / rowsPerPage);
-}
-
-/** The page buttons on show: up to four indexes around the current page. */
-export function pageWindow(currentPage: number, pageCount: number): number[] {
-  let start = Math.max(0, currentPage - 1);
-  const end = Math.min(start + 4, pageCount);
-  if (end - start < 4) start = Math.max(0, end - 4);
-  const pages: number[] = [];
-  for (let index = start; index < end; index++) pages.push(index);
-  return pages;
-}
 
 export interface TableColumn<T> {
   readonly header: string;
@@ -58,15 +44,7 @@ export function WalletTable<T>({
   emptyText,
   isWithdrawalRequest,
 }: WalletTableProps<T>): React.JSX.Element {
-  const [_currentPage, setCurrentPage] = useState(0);
-  const pageCount = pageCountOf(items.length);
-
-  // A reload that brings fewer pages puts the table back on the first page before it is drawn.
-  let currentPage = _currentPage;
-  if (!loading && failure === null && pageCount > 0 && _currentPage >= pageCount) {
-    currentPage = 0;
-    setCurrentPage(0);
-  }
+  const { currentPage, setPage, pageCount, pageSlice } = usePaging(items.length);
 
   if (loading) {
     return (
@@ -93,10 +71,7 @@ export function WalletTable<T>({
     );
   }
 
-  const rows = items.slice(
-    currentPage * rowsPerPage,
-    Math.min(currentPage * rowsPerPage + rowsPerPage, items.length),
-  );
+  const rows = pageSlice(items);
   const gap = w(32);
 
   return (
@@ -156,77 +131,7 @@ export function WalletTable<T>({
         </ScrollView>
       </ScrollView>
       <View style={{ height: h(12) }} />
-      <PaginationControls pageCount={pageCount} currentPage={currentPage} onPage={setCurrentPage} />
-    </View>
-  );
-}
-
-function PaginationControls({
-  pageCount,
-  currentPage,
-  onPage,
-}: {
-  pageCount: number;
-  currentPage: number;
-  onPage: (index: number) => void;
-}): React.JSX.Element {
-  const canGoBack = currentPage >= 1;
-  const canGoOn = currentPage + 1 < pageCount;
-  const _previousPage = (): void => onPage(currentPage - 1);
-  const _nextPage = (): void => onPage(currentPage + 1);
-  const _goToPage = (index: number): void => onPage(index);
-  const chevron = (enabled: boolean): string => (enabled ? mutedBlack : '#BDBDBD');
-  return (
-    <View style={styles.controls}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Previous page"
-        accessibilityState={{ disabled: !canGoBack }}
-        disabled={!canGoBack}
-        onPress={_previousPage}
-        style={[styles.chevron, { borderRadius: r(8), padding: w(4) }]}
-      >
-        <ChevronLeftIcon size={w(20)} color={chevron(canGoBack)} />
-      </Pressable>
-      <View style={styles.pages}>
-        {pageWindow(currentPage, pageCount).map((index) => {
-          const current = index === currentPage;
-          return (
-            <Pressable
-              key={index}
-              accessibilityRole="button"
-              accessibilityLabel={`Page ${index + 1}`}
-              accessibilityState={{ selected: current }}
-              onPress={() => _goToPage(index)}
-              style={[
-                styles.page,
-                { borderRadius: r(8), minWidth: w(32), paddingVertical: h(6), marginHorizontal: w(2) },
-                current ? styles.currentPage : null,
-              ]}
-            >
-              <Text
-                style={{
-                  fontSize: sp(14),
-                  color: current ? AppColors.accent : mutedBlack,
-                  fontWeight: current ? '700' : '400',
-                }}
-              >
-                {index + 1}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Next page"
-        accessibilityState={{ disabled: !canGoOn }}
-        disabled={!canGoOn}
-        onPress={_nextPage}
-        style={[styles.chevron, { borderRadius: r(8), padding: w(4) }]}
-      >
-        <ChevronRightIcon size={w(20)} color={chevron(canGoOn)} />
-      </Pressable>
+      <PageControls pageCount={pageCount} currentPage={currentPage} onPage={setPage} />
     </View>
   );
 }
@@ -241,9 +146,4 @@ const styles = StyleSheet.create({
   headerRow: { backgroundColor: '#F5F5F5' },
   headerText: { fontWeight: '700', color: mutedBlack },
   bodyRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chevron: { borderWidth: 1, borderColor: '#E0E0E0' },
-  pages: { flexDirection: 'row', alignItems: 'center' },
-  page: { alignItems: 'center' },
-  currentPage: { backgroundColor: '#F5F5F5' },
 });

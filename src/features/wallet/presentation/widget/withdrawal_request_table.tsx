@@ -3,14 +3,15 @@ import React from 'react';
 import { useBlocSelector } from '../../../../core/bloc/bloc_react';
 import type { WithdrawalRequest } from '../../data/model/withdrawal_request';
 import { WalletBloc } from '../bloc/wallet_bloc';
-import { formatMoney, withdrawalStatusLook } from './wallet_formats';
+import { formatMoney } from '../../../../core/utils/formatters';
+import { withdrawalStatusLook } from './wallet_formats';
 import { type TableColumn, WalletTable } from './wallet_table';
 
 // The titles are the ones the merchants know; the first column holds the admin's note.
 const columns: readonly TableColumn<WithdrawalRequest>[] = [
   { header: 'Merchant Note', width: 140, cell: (item) => item.adminNote ?? 'N/A' },
   { header: 'Top up bank', width: 150, cell: (item) => item.bankName ?? 'N/A' },
-  { header: 'Top up amount', width: 130, cell: (item) => formatMoney(item.totalAmount) },
+  { header: 'Top up amount', width: 130, cell: (item) => formatMoney(item.totalAmount ?? 0) },
   { header: 'Top up account', width: 130, cell: (item) => item.accountNumber ?? 'N/A' },
   { header: 'Top up Status', width: 100, cell: () => '', look: (item) => withdrawalStatusLook(item.status) },
 ];

@@ -3,13 +3,14 @@ import React from 'react';
 import { useBlocSelector } from '../../../../core/bloc/bloc_react';
 import type { Withdrawal } from '../../data/model/withdrawal';
 import { WalletBloc } from '../bloc/wallet_bloc';
-import { formatHistoryDate, formatMoney, transactionStatusLook } from './wallet_formats';
+import { formatMoney } from '../../../../core/utils/formatters';
+import { formatHistoryDate, transactionStatusLook } from './wallet_formats';
 import { type TableColumn, WalletTable } from './wallet_table';
 
 // The third column's title is the one the merchants know; it holds the creation date.
 const columns: readonly TableColumn<Withdrawal>[] = [
   { header: 'Withdrawal Bank', width: 150, cell: (item) => item.name ?? 'N/A' },
-  { header: 'Withdrawal Amount', width: 130, cell: (item) => formatMoney(item.totalAmount) },
+  { header: 'Withdrawal Amount', width: 130, cell: (item) => formatMoney(item.totalAmount ?? 0) },
   { header: 'Withdrawal Account', width: 120, cell: (item) => formatHistoryDate(item.createdAt) },
   {
     header: 'Withdrawal Status',

@@ -3,16 +3,13 @@ import { TransactionStatus } from '../../../../../core/utils/enums/transaction_s
 import { WithdrawalStatus } from '../../../../../core/utils/enums/withdrawal_status';
 import {
   amountPrefix,
-  formatBalance,
   formatHistoryDate,
-  formatMoney,
   parseAmount,
   transactionStatusLook,
   validateAmount,
   validateDescription,
   withdrawalStatusLook,
 } from '../wallet_formats';
-import { pageWindow } from '../wallet_table';
 
 describe('amount validation', () => {
   it.each([
@@ -51,31 +48,11 @@ describe('amount validation', () => {
 
 describe('texts', () => {
   it.each([
-    [0, '0.0'],
-    [1500, '1500.0'],
-    [1234.56, '1234.56'],
-    [-3, '-3.0'],
-    [1e21, '1e+21'],
-    [1e-7, '1e-7'],
-    [0.000001, '0.000001'],
-  ])('a balance of %p shows as %s', (amount, text) => {
-    expect(formatBalance(amount)).toBe(text);
-  });
-
-  it.each([
-    [null, 'ETB 0.00'],
-    [1234567.891, 'ETB 1,234,567.89'],
-    [999.5, 'ETB 999.50'],
-    [-1234.5, '-ETB 1,234.50'],
-  ])('money %p shows as %s', (amount, text) => {
-    expect(formatMoney(amount)).toBe(text);
-  });
-
-  it.each([
     [null, 'N/A'],
     ['', 'N/A'],
     ['2025-06-04T23:30:00.000', 'Jun 04, 2025'],
     ['2025-12-31T23:30:00Z', 'Dec 31, 2025'],
+    ['2025-06-04T23:30:00-02:00', 'Jun 05, 2025'],
     ['2025-01-09', 'Jan 09, 2025'],
     ['last week', 'last week'],
   ])('a creation date %p shows as %s', (createdAt, text) => {
@@ -100,18 +77,5 @@ describe('texts', () => {
     [withdrawalStatusLook(null), 'Unknown', '#424242'],
   ])('status look %#', (look, text, color) => {
     expect(look).toEqual({ text, color });
-  });
-});
-
-describe('page window', () => {
-  it.each([
-    [0, 10, [0, 1, 2, 3]],
-    [5, 10, [4, 5, 6, 7]],
-    [9, 10, [6, 7, 8, 9]],
-    [1, 2, [0, 1]],
-    [0, 1, [0]],
-    [0, 0, []],
-  ])('page index %p of %p pages shows %p', (current, count, pages) => {
-    expect(pageWindow(current, count)).toEqual(pages);
   });
 });

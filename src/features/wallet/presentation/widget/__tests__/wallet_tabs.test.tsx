@@ -5,6 +5,7 @@ import { NetworkFailure } from '../../../../../core/exceptions/app_failure';
 import { left, right } from '../../../../../core/utils/either';
 import { TransactionStatus } from '../../../../../core/utils/enums/transaction_status';
 import { WithdrawalStatus } from '../../../../../core/utils/enums/withdrawal_status';
+import * as dateField from '../../../../../shared/widget/date_field';
 import {
   ControlledRepo,
   renderWithWallet,
@@ -205,6 +206,22 @@ describe('filter', () => {
     expect(repo.sent('getWithdrawalRequest').at(-1)).toEqual(
       new WithdrawalRequestDto({ pageNumber: 0, pageSize: 10, status: WithdrawalStatus.denied }),
     );
+  });
+
+  it('starts fetching the date picker code when the panel opens, not when it closes', async () => {
+    const preload = jest.spyOn(dateField, 'preloadDatePicker');
+    try {
+      await renderWithWallet(<WalletTabs />, bloc);
+      await loadHistory(withdrawals(2));
+      expect(preload).not.toHaveBeenCalled();
+      await openFilter(historyTable);
+      expect(preload).toHaveBeenCalledTimes(1);
+      await openFilter(historyTable);
+      expect(historyTable().queryByRole('button', { name: 'Start Date' })).toBeNull();
+      expect(preload).toHaveBeenCalledTimes(1);
+    } finally {
+      preload.mockRestore();
+    }
   });
 
   it('sends the picked days at midnight local time', async () => {

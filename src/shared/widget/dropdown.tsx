@@ -1,0 +1,145 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { h, r, sp, w } from '../../core/constants/app_dimension';
+import { AppColors } from '../../core/constants/theme/app_colors';
+import { useFormField, type Validator } from './form';
+import { ExpandMoreIcon } from './icons';
+
+const colors = {
+  outline: '#E0E0E0',
+  hint: '#9E9E9E',
+  text: '#000000',
+  error: '#F44336',
+};
+
+/** The label above a form control. */
+export function FieldLabel({ text }: { text: string }): React.JSX.Element {
+  return <Text style={[styles.label, { fontSize: sp(14), marginBottom: h(8) }]}>{text}</Text>;
+}
+
+/** A form control's validation message, under it; nothing while there is none. */
+export function FieldError({ message }: { message: string | null }): React.JSX.Element | null {
+  if (message === null) return null;
+  return (
+    <Text style={[styles.error, { fontSize: sp(12), marginTop: h(4) }]} accessibilityLiveRegion="polite">
+      {message}
+    </Text>
+  );
+}
+
+export interface DropdownChoice<T> {
+  /** Unique among the choices; what a form checks for "nothing chosen". */
+  readonly key: string;
+  readonly label: string;
+  readonly value: T;
+}
+
+export interface DropdownProps<T> {
+  /** Drawn above the box ("Bank Account"); filter dropdowns have none. */
+  label?: string;
+  /** Shown while nothing is chosen. */
+  hint: string;
+  choices: readonly DropdownChoice<T>[];
+  selectedKey: string | null;
+  onSelect: (choice: DropdownChoice<T>) => void;
+  /** What screen readers and tests find the control by; the label, else the hint, when not given. */
+  accessibilityLabel?: string;
+  testID?: string;
+  /** Given the chosen key ("" when none), when the enclosing form validates. */
+  validator?: Validator;
+  /** Filter dropdowns sit in an accent-bordered dense box; form dropdowns in a light outline. */
+  variant?: 'form' | 'filter';
+  choiceFontSize?: number;
+  style?: ViewStyle;
+}
+
+/** A dropdown that opens its choices under itself; the hint shows while nothing is chosen. */
+export function Dropdown<T>({
+  label,
+  hint,
+  choices,
+  selectedKey,
+  onSelect,
+  accessibilityLabel,
+  testID,
+  validator,
+  variant = 'form',
+  choiceFontSize,
+  style,
+}: DropdownProps<T>): React.JSX.Element {
+  const [open, setOpen] = useState(false);
+  const selected = choices.find((choice) => choice.key === selectedKey) ?? null;
+  // A choice that a reload of the list took away counts as nothing chosen.
+  const error = useFormField(validator, () => selected?.key ?? '');
+  const fontSize = choiceFontSize ?? sp(14);
+  const filter = variant === 'filter';
+  return (
+    <View style={style}>
+      {label !== undefined ? <FieldLabel text={label} /> : null}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? label ?? hint}
+        accessibilityValue={{ text: selected?.label ?? hint }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((value) => !value)}
+        style={[
+          styles.box,
+          {
+            borderRadius: filter ? r(8) : r(12),
+            paddingHorizontal: w(12),
+            paddingVertical: filter ? h(8) : h(12),
+            borderColor: error !== null ? colors.error : filter || open ? AppColors.accent : colors.outline,
+            borderWidth: 1,
+          },
+        ]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[styles.value, { fontSize, color: selected ? colors.text : colors.hint }]}
+        >
+          {selected?.label ?? hint}
+        </Text>
+        <ExpandMoreIcon size={w(20)} color={filter ? AppColors.accent : colors.hint} />
+      </Pressable>
+      {open ? (
+        <View accessibilityRole="menu" style={[styles.menu, { borderRadius: r(8), marginTop: h(4) }]}>
+          {choices.map((choice) => (
+            <Pressable
+              key={choice.key}
+              accessibilityRole="menuitem"
+              accessibilityLabel={choice.label}
+              accessibilityState={{ selected: choice.key === selectedKey }}
+              onPress={() => {
+                setOpen(false);
+                onSelect(choice);
+              }}
+              style={({ pressed }) => [
+                { paddingHorizontal: w(12), paddingVertical: h(10) },
+                pressed || choice.key === selectedKey ? styles.choiceActive : null,
+              ]}
+            >
+              <Text style={{ fontSize, color: colors.text }}>{choice.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <FieldError message={error} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: '#000000', fontWeight: '500' },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  value: { flex: 1 },
+  menu: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: colors.outline,
+    overflow: 'hidden',
+  },
+  choiceActive: { backgroundColor: '#F5F5F5' },
+  error: { color: colors.error },
+});
