@@ -4,7 +4,7 @@ import { WithdrawalStatus } from '../../../../../core/utils/enums/withdrawal_sta
 import { Account } from '../account';
 import { Currency } from '../currency';
 import { CurrencyRequestDto } from '../currency_request_dto';
-import { formatIsoDateTime, parseIsoDateTime } from '../json_fields';
+import { DateTime } from '../../../../../core/utils/date_time';
 import { SettlementAccount } from '../settlement_account';
 import { TopUp } from '../top_up';
 import { Withdraw } from '../withdraw';
@@ -160,32 +160,6 @@ describe('SettlementAccount', () => {
   });
 });
 
-describe('ISO-8601 date-times', () => {
-  it.each([
-    ['2024-06-14', new Date(2024, 5, 14).getTime()],
-    ['2024-06-14T10:20:30', new Date(2024, 5, 14, 10, 20, 30).getTime()],
-    ['2024-06-14T10:20:30.5', new Date(2024, 5, 14, 10, 20, 30, 500).getTime()],
-    ['2024-06-14 10:20', new Date(2024, 5, 14, 10, 20).getTime()],
-    ['2024-06-14T10:20:30.123456Z', Date.UTC(2024, 5, 14, 10, 20, 30, 123)],
-    ['2024-06-14T10:20:30+03:00', Date.UTC(2024, 5, 14, 7, 20, 30)],
-    ['20240614T102030-0130', Date.UTC(2024, 5, 14, 11, 50, 30)],
-  ])('reads %p', (text, time) => {
-    expect(parseIsoDateTime(text).getTime()).toBe(time);
-  });
-
-  it.each(['', '2024-13-01', '2024-02-30', '14/06/2024', '2024-06-14T25:00', '2024-06-14Tnoon'])(
-    'rejects %p',
-    (text) => {
-      expect(() => parseIsoDateTime(text)).toThrow('Invalid date format');
-    },
-  );
-
-  it('writes local times without a zone and with milliseconds', () => {
-    expect(formatIsoDateTime(new Date(2025, 0, 5, 0, 0, 0, 0))).toBe('2025-01-05T00:00:00.000');
-    expect(formatIsoDateTime(new Date(2025, 11, 31, 23, 59, 59, 7))).toBe('2025-12-31T23:59:59.007');
-  });
-});
-
 describe('queries', () => {
   it('writes a balance query as the one currency key', () => {
     expect(new CurrencyRequestDto({ currency: CurrencyMode.etb }).toJson()).toEqual({ currency: 'ETB' });
@@ -205,8 +179,8 @@ describe('queries', () => {
 
   it('writes the dates as local date-times and the status by its spelling', () => {
     const dto = new WithdrawalDto({
-      fromDate: new Date(2025, 5, 1),
-      toDate: new Date(2025, 5, 30),
+      fromDate: DateTime.local(2025, 6, 1),
+      toDate: DateTime.local(2025, 6, 30),
       pageNumber: 0,
       pageSize: 10,
       status: TransactionStatus.failed,

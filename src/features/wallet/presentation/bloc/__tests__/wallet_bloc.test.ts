@@ -1,4 +1,5 @@
 import { sessionReset } from '../../../../../core/bloc/session_reset';
+import { DateTime } from '../../../../../core/utils/date_time';
 import { type AppFailure, NetworkFailure, ServerFailure } from '../../../../../core/exceptions/app_failure';
 import { type Either, left, right } from '../../../../../core/utils/either';
 import { CurrencyMode } from '../../../../../core/utils/enums/currency';
@@ -187,8 +188,8 @@ describe('initialize', () => {
 
 describe('replies of the same list', () => {
   const failedQuery = new WithdrawalDto({
-    fromDate: new Date(2025, 0, 1),
-    toDate: new Date(2025, 0, 31),
+    fromDate: DateTime.local(2025, 1, 1),
+    toDate: DateTime.local(2025, 1, 31),
     pageNumber: 0,
     pageSize: 10,
     status: TransactionStatus.failed,
