@@ -28,6 +28,25 @@ export default tseslint.config(
     },
   },
   {
+    // Texts draw in the theme's font only through the app's own Text and TextInput.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/shared/widget/app_text.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/shared/widget/app_text, which carry the theme font.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,cjs,mjs}'],
     languageOptions: {
       globals: {

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 
+import { Text } from './app_text';
 import type { Bloc } from '../../core/bloc/bloc';
 import { type BlocClass, useBlocListener, useBlocSelector } from '../../core/bloc/bloc_react';
 import type { CodeStepFields } from '../../core/bloc/code_step_bloc';

@@ -247,10 +247,10 @@ describe('replies', () => {
     );
   });
 
-  it('maps a reply that never starts to the connection time-out', async () => {
+  it('maps a reply that never starts, once the request was sent, to the response time-out', async () => {
     answer = () => ({ status: 200, stall: true });
     const { repo } = makeRepo(1000);
     const failure = (await repo.getWithdrawalRequest(requests)).value;
-    expect(failure).toEqual(new NetworkFailure('Connection timed out. Please try again.'));
+    expect(failure).toEqual(new NetworkFailure('Server response timed out. Please try again later.'));
   });
 });
