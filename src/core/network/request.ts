@@ -17,6 +17,7 @@ import { type AppException, UnexpectedException } from '../exceptions/app_except
 import { type AppFailure, mapExceptionToFailure, toFailure } from '../exceptions/app_failure';
 import { type Either, left, right } from '../utils/either';
 import { Helper } from '../utils/helper';
+import { logger } from '../utils/logger';
 import { handleRequestException } from './error/error_handler';
 import { isHttpClientError } from './error/http_client_error';
 
@@ -111,7 +112,13 @@ export async function doneContent(reply: Reply<unknown>): Result<void> {
 export async function guardResult<T>(call: () => Result<T>): Result<T> {
   try {
     return await call();
-  } catch {
+  } catch (error) {
+    // A repository reports failures as values: one that throws is a bug worth a line, in
+    // development builds and without the error's data (a request may hold passwords).
+    logger.debug(
+      'A repository call failed unexpectedly:',
+      error instanceof Error ? `${error.name}: ${error.message}` : typeof error,
+    );
     return left<AppFailure, T>(toFailure(unexpected()));
   }
 }
