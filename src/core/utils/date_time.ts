@@ -155,9 +155,8 @@ export class DateTime {
     return this.toIsoString();
   }
 
-  /** The text form of the value types that hold one: "2024-03-05 10:00:00.000", "Z" added for UTC. */
   toString(): string {
-    return this.toIsoString().replace('T', ' ');
+    return this.toIsoString();
   }
 
   /** Earlier instants first; equal instants by their microseconds. */

@@ -191,7 +191,7 @@ describe('queries', () => {
       status: 'FAILED',
     });
     expect(dto.toString()).toBe(
-      'WithdrawalDto(fromDate: 2025-06-01 00:00:00.000, toDate: 2025-06-30 00:00:00.000, ' +
+      'WithdrawalDto(fromDate: 2025-06-01T00:00:00.000, toDate: 2025-06-30T00:00:00.000, ' +
         'sortType: [lastUpdateDate.desc], pageNumber: 0, pageSize: 10, status: TransactionStatus.failed)',
     );
   });
