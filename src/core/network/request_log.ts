@@ -2,6 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { classifyHttpClientError } from './error/http_client_error';
 import type { HttpInterceptor } from './http_interceptor';
+import { isDevelopmentBuild } from '../utils/logger';
 import { requestUrl } from './request_url';
 
 /**
@@ -198,10 +199,6 @@ function block(title: string, sections: readonly LogSection[]): string {
   return lines.join('\n');
 }
 
-function declaredDevelopmentBuild(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__;
-}
-
 export interface RequestLogOptions {
   /** Development builds only, unless a test says otherwise. */
   readonly enabled?: boolean;
@@ -213,7 +210,7 @@ export class RequestLog implements HttpInterceptor {
   private readonly write: (text: string) => void;
 
   constructor(options: RequestLogOptions = {}) {
-    this.enabled = options.enabled ?? declaredDevelopmentBuild();
+    this.enabled = options.enabled ?? isDevelopmentBuild();
     this.write = options.write ?? ((text) => console.log(text));
   }
 

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../core/constants/app_dimension';
@@ -22,6 +22,7 @@ import { DashboardFitlerButton } from './widget/dashboard_fitler_button';
 import { TransactionLineChart } from './widget/transaction_line_chart';
 import { ValueDisplayBig } from './widget/value_display_big';
 import { ValueDisplaySmall } from './widget/value_display_small';
+import { Text } from '../../../shared/widget/app_text';
 
 const pagePadding = 16;
 

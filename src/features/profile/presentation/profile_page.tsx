@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../core/constants/app_dimension';
@@ -20,6 +20,7 @@ import type { ProfileState } from './bloc/profile_state';
 import { DeleteAccountDialog } from './widget/delete_account_dialog';
 import { ProfileField } from './widget/profile_field';
 import { pictureAddress, ProfilePicture } from './widget/profile_picture';
+import { Text } from '../../../shared/widget/app_text';
 
 interface Fields {
   name: string;

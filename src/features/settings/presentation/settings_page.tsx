@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../core/constants/app_dimension';
@@ -19,6 +19,8 @@ import { CustomContainer } from './widget/custom_container';
 import { CustomContainerSwitch } from './widget/custom_container_switch';
 import { PreferenceWidget } from './widget/preference_widget';
 import { TwoFactorDialog } from './widget/two_factor_dialog';
+import { AppPageIndex } from '../../app/presentation/app_page_index';
+import { Text } from '../../../shared/widget/app_text';
 
 const doNothing = (): void => undefined;
 
@@ -63,7 +65,7 @@ export function SettingsPage(): React.JSX.Element {
       profileBloc.add(ProfileEvent.fetchMerchant());
   });
 
-  const open = (pageIndex: number) => () => appBloc.add(AppEvent.navigateToPage(pageIndex));
+  const open = (pageIndex: AppPageIndex) => () => appBloc.add(AppEvent.navigateToPage(pageIndex));
   const gap = <View style={{ height: h(12) }} />;
   const sectionHeader = (title: string) => (
     <View style={{ marginTop: h(24), marginBottom: h(12) }}>
@@ -82,7 +84,7 @@ export function SettingsPage(): React.JSX.Element {
         <View style={{ height: h(20) }} />
         <CustomContainer title="Language" onTap={doNothing} />
         {gap}
-        <CustomContainer title="Change Password" onTap={open(11)} />
+        <CustomContainer title="Change Password" onTap={open(AppPageIndex.changePassword)} />
         {gap}
         <CustomContainer title="Appearance" onTap={doNothing} />
         {gap}
@@ -90,11 +92,11 @@ export function SettingsPage(): React.JSX.Element {
         {sectionHeader('Notification Settings')}
         <PreferenceWidget />
         {sectionHeader('Legal Information')}
-        <CustomContainer title="Terms and Conditions" onTap={open(8)} />
+        <CustomContainer title="Terms and Conditions" onTap={open(AppPageIndex.termsAndConditions)} />
         {gap}
-        <CustomContainer title="Privacy Policies" onTap={open(9)} />
+        <CustomContainer title="Privacy Policies" onTap={open(AppPageIndex.privacyPolicy)} />
         {gap}
-        <CustomContainer title="FAQs" onTap={open(10)} />
+        <CustomContainer title="FAQs" onTap={open(AppPageIndex.faq)} />
         <View style={{ height: h(28) }} />
         <Pressable
           accessibilityRole="button"

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -29,6 +28,7 @@ import { PaymentLinkDto } from '../../data/models/payment_link_dto/payment_link_
 import { PaymentLinkRequestDto } from '../../data/models/payment_link_request_dto';
 import { PaymentLinkBloc } from '../bloc/payment_link_bloc';
 import { PaymentLinkEvent } from '../bloc/payment_link_event';
+import { Text } from '../../../../shared/widget/app_text';
 
 export interface PaymentLinkOverlayProps {
   /** Called once the panel has slid out; the page closes the overlay then. */

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { AppModal } from '../../../../shared/widget/app_modal';
+import { Text } from '../../../../shared/widget/app_text';
 
 /** Asks before deleting the account; the app has no deletion to send, so both buttons only close it. */
 export function DeleteAccountDialog({ onClose }: { onClose: () => void }): React.JSX.Element {

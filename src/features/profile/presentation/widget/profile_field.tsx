@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { logger } from '../../../../core/utils/logger';
+import { Text, TextInput } from '../../../../shared/widget/app_text';
 
 /** One labelled row of the profile; the value is only edited here, nothing saves it. */
 export function ProfileField({

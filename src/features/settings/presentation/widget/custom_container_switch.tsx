@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Switch, View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '../../../../core/bloc/bloc_react';
 import { sp, w } from '../../../../core/constants/app_dimension';
@@ -10,6 +10,7 @@ import { PrefrenceBodyDto } from '../../data/model/prefrence_body_dto/preference
 import { SettingsBloc } from '../bloc/settings_bloc';
 import { SettingsEvent } from '../bloc/settings_event';
 import { settingsRowBox, settingsRowStyles } from './custom_container';
+import { Text } from '../../../../shared/widget/app_text';
 
 /** The channel a preference row changes, from the row's title. */
 export function getChannelName(title: string): string {

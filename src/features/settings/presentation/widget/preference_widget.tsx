@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/bloc_react';
 import { h, sp } from '../../../../core/constants/app_dimension';
@@ -13,6 +13,7 @@ import type {
 import { SettingsBloc } from '../bloc/settings_bloc';
 import { SettingsEvent } from '../bloc/settings_event';
 import { CustomContainerSwitch } from './custom_container_switch';
+import { Text } from '../../../../shared/widget/app_text';
 
 interface PreferenceRow {
   readonly title: string;

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { AppModal } from '../../../../shared/widget/app_modal';
 import { TwoFactorAuthDto } from '../../data/model/two_factor_auth_dto';
+import { Text, TextInput } from '../../../../shared/widget/app_text';
 
 /**
  * Asks for the user name and the e-mailed code. Only its buttons close it: a
