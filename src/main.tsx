@@ -21,6 +21,7 @@ import { SetpasswordBloc } from './features/auth/set_password/presentation/bloc/
 import { SignupOtpBloc } from './features/auth/signup_verify/presentation/bloc/signup_otp_bloc';
 import { OtpBloc } from './features/auth/verify/presentation/bloc/otp_bloc';
 import { ChangePasswordBloc } from './features/change_password/presentation/bloc/change_password_bloc';
+import { ChatBloc } from './features/chat/presentation/bloc/chat_bloc';
 import { WalletBloc } from './features/wallet/presentation/bloc/wallet_bloc';
 import { OverlayHosts } from './shared/widget/custom_widgets';
 import { WalletOverlayHost } from './features/wallet/presentation/widget/wallet_overlay_host';
@@ -48,6 +49,7 @@ const rootStateHolders = [
   /* 6 */ lazyBloc(AppBloc, () => sl.get(AppBloc)),
   /* 8 */ lazyBloc(WalletBloc, () => sl.get(WalletBloc)),
   /* 14 */ lazyBloc(ChangePasswordBloc, () => sl.get(ChangePasswordBloc)),
+  /* 16 */ lazyBloc(ChatBloc, () => sl.get(ChatBloc)),
   /* 17 */ lazyBloc(SignupOtpBloc, () => sl.get(SignupOtpBloc)),
 ];
 

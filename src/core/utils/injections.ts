@@ -6,6 +6,7 @@ import { initSetpasswordInjection } from '../../features/auth/set_password/set_p
 import { initSignupVerifyInjection } from '../../features/auth/signup_verify/signup_verify_injection';
 import { initVerifyInjection } from '../../features/auth/verify/verify_injection';
 import { initChangePasswordInjection } from '../../features/change_password/change_password_injection';
+import { initChatInjection } from '../../features/chat/chat_injection';
 import { initWalletInjection } from '../../features/wallet/wallet_injection';
 import { initNetworkInjection } from '../network/network_injection';
 import { initPlatformInjection } from '../platform/platform_injection';
@@ -57,6 +58,7 @@ export const startupRegistrations: readonly StartupStep[] = [
     label: 'Registering the password change',
     run: initChangePasswordInjection,
   },
+  /* 16 */ { name: 'initChatInjection', label: 'Registering the chat assistant', run: initChatInjection },
   /* 17 */ {
     name: 'initSignupVerifyInjection',
     label: 'Registering the sign-up code step',
