@@ -9,6 +9,7 @@ import { ResetPage } from '../../features/auth/reset/presentation/reset_page';
 import { SignupVerifyPage } from '../../features/auth/signup_verify/presentation/signup_verify_page';
 import { VerifyPage } from '../../features/auth/verify/presentation/verify_page';
 import { ChangePasswordPage } from '../../features/change_password/presentation/change_password_page';
+import { ChatPage } from '../../features/chat/presentation/chat_page';
 import { FaqPage } from '../../features/faq/presentation/faq_page';
 import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
 import { PrivacyPolicyPage } from '../../features/privacy_policy/presentation/privacy_policy_page';
@@ -97,7 +98,7 @@ export class AppRoutes {
       entry(PrivacyPolicyRoute, () => <PrivacyPolicyPage />),
       entry(TermsAndConditionsRoute, () => <TermsAndConditionsPage />),
       entry(FaqRoute, () => <FaqPage />),
-      entry(ChatRoute, () => <PlaceholderPage title="Chat" />),
+      entry(ChatRoute, () => <ChatPage />),
       entry(AppRoute, () => <AppPage />, { guards: [authGuard] }),
     ];
   }
