@@ -178,9 +178,30 @@ describe('chat assistant', () => {
     await h.screenshot(page, 'chat-errors');
     assert.equal(await page.getByRole('alertdialog').count(), 0);
 
-    await ask(page, 'Hello');
-    await page.getByTestId('chat_message_assistant').waitFor();
-    assert.equal((await chatRequests(h, 5)).length, 5);
+    for (const [index, question] of ['Hello', 'How do I top up?', 'Where are my payment links?'].entries()) {
+      await ask(page, question);
+      await page.getByTestId('chat_message_assistant').nth(index).waitFor();
+    }
+    assert.equal((await chatRequests(h, 7)).length, 7);
+    // The conversation has outgrown the screen: it scrolls to its end, the last answer above the input bar.
+    const list = page.getByTestId('chat_conversation');
+    const last = page.getByTestId('chat_message_assistant').nth(2);
+    const inputTop = (await page.getByTestId('chat_input').boundingBox())!.y;
+    const deadline = Date.now() + 5_000;
+    for (;;) {
+      const box = (await last.boundingBox())!;
+      const scroll = await list.evaluate((el) => ({
+        top: el.scrollTop,
+        room: el.scrollHeight - el.clientHeight,
+      }));
+      if (scroll.room > 0 && scroll.top >= scroll.room - 1 && box.y + box.height <= inputTop) break;
+      assert.ok(
+        Date.now() < deadline,
+        `not scrolled to the end: ${JSON.stringify(scroll)}, answer at ${box.y}`,
+      );
+      await page.waitForTimeout(50);
+    }
+    await h.screenshot(page, 'chat-scrolled');
     assert.deepEqual(h.pageErrors, []);
   });
 });

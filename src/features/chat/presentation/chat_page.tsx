@@ -1,5 +1,13 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
@@ -52,14 +60,18 @@ export function ChatPage(): React.JSX.Element {
   // Read by the send key too, which may fire twice before the page draws again.
   const waitingRef = useRef(false);
   const [text, setText] = useState('');
-  const list = useRef<FlatList<ChatMessage>>(null);
+  const list = useRef<ScrollViewInstance>(null);
 
   const setWaitingFlag = (value: boolean): void => {
     waitingRef.current = value;
     setWaiting(value);
   };
 
+  // The list may lay a new line out a few frames late; until the merchant scrolls
+  // away, each growth of its content scrolls on to the end.
+  const followEnd = useRef(false);
   const _scrollToBottom = useCallback((): void => {
+    followEnd.current = true;
     requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
   }, []);
 
@@ -122,16 +134,22 @@ export function ChatPage(): React.JSX.Element {
             <Text style={{ color: grey, fontSize: sp(14) }}>Ask me anything and I&apos;ll help you out.</Text>
           </View>
         ) : (
-          <FlatList
+          <ScrollView
             ref={list}
             testID="chat_conversation"
             style={styles.page}
             contentContainerStyle={{ padding: w(16) }}
-            data={messages}
-            keyExtractor={(_message, index) => String(index)}
-            renderItem={({ item }) => <MessageBubble message={item} />}
-            ListFooterComponent={waiting ? <TypingBubble /> : undefined}
-          />
+            onContentSizeChange={() => {
+              if (followEnd.current) list.current?.scrollToEnd({ animated: true });
+            }}
+            onScrollBeginDrag={() => (followEnd.current = false)}
+          >
+            {messages.map((message, index) => (
+              // Lines are only ever added at the end, so the position names each one.
+              <MessageBubble key={index} message={message} />
+            ))}
+            {waiting && <TypingBubble />}
+          </ScrollView>
         )}
         <SafeAreaView edges={['bottom']} style={styles.inputArea}>
           <ChatInputBar text={text} onChangeText={setText} onSend={_sendMessage} waiting={waiting} />
