@@ -156,6 +156,37 @@ describe('chat assistant', () => {
     assertChatRequest(request, 'Hello', '12');
   });
 
+  test("a late answer joins the reopened conversation, but never the next account's", async () => {
+    const { page } = await h.openApp();
+    await logIn(page);
+    await openChat(page);
+    await h.control.fail({ path: chatPath, delayMs: 1500, times: 1 });
+    await ask(page, 'Asked before closing');
+    await page.getByTestId('chat_typing').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openChat(page);
+    await page.getByText('Start a conversation!').waitFor();
+    await page.getByTestId('chat_message_assistant').waitFor();
+    assert.equal(await page.getByTestId(/^chat_message_/).count(), 1);
+
+    await h.control.fail({ path: chatPath, delayMs: 5000, times: 1 });
+    await ask(page, 'Asked before logging out');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Switch company' }).click();
+    await page.getByTestId('company_dropdown').getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('button', { name: 'Sign-Up' }).waitFor();
+    await logIn(page);
+    await openChat(page);
+    // The held answer is sent only now, with the next account's chat open, and is dropped.
+    const held = async () => (await chatRequests(h, 2))[1]!;
+    assert.equal((await held()).status, null);
+    while ((await held()).status === null) await page.waitForTimeout(100);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId(/^chat_message_/).count(), 0);
+    await page.getByText('Start a conversation!').waitFor();
+    assert.deepEqual(h.pageErrors, []);
+  });
+
   test('every kind of chat failure shows the one error line, and the next question goes out', async () => {
     const { page } = await h.openApp();
     await logIn(page);
