@@ -8,6 +8,9 @@ const base = {
     // The browser build of axios goes through a mocked fetch under jest-expo.
     '^axios$': 'axios/dist/node/axios.cjs',
     '\\.svg$': '<rootDir>/test_support/svg_mock.js',
+    // The curve library ships its modules as .mjs, which jest does not load; its UMD build is the same code.
+    '^d3-shape$': '<rootDir>/node_modules/d3-shape/dist/d3-shape.js',
+    '^d3-path$': '<rootDir>/node_modules/d3-path/dist/d3-path.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|d3-shape|d3-path|react-native-otp-entry|react-native-ui-datepicker|lottie-react-native|@noble/.*|firebase|@firebase/.*))',

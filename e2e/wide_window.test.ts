@@ -62,6 +62,19 @@ for (const viewport of [
       const card = await page.getByTestId('wallet_card_ETB').boundingBox();
       assert.ok(card && card.x >= column.x && card.x + card.width <= column.x + column.width);
       await h.screenshot(page, `wide-${viewport.width}-wallet`);
+
+      await page.getByRole('button', { name: 'More Options' }).click();
+      await page.getByText('More Options', { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await h.screenshot(page, `wide-${viewport.width}-menu`);
+      await page.getByRole('button', { name: 'Close More Options' }).click({ position: { x: 20, y: 20 } });
+      await page.getByText('More Options', { exact: true }).waitFor({ state: 'detached' });
+
+      // The company list opens under the app bar, inside the column.
+      await page.getByRole('button', { name: 'Switch company' }).click();
+      const list = await page.getByTestId('company_dropdown').boundingBox();
+      assert.ok(list && list.x >= column.x && list.x + list.width <= column.x + column.width);
+      await h.screenshot(page, `wide-${viewport.width}-companies`);
       assert.deepEqual(h.pageErrors, []);
     });
   });

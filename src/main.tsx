@@ -20,8 +20,12 @@ import { ResetBloc } from './features/auth/reset/presentation/bloc/reset_bloc';
 import { SetpasswordBloc } from './features/auth/set_password/presentation/bloc/setpassword_bloc';
 import { SignupOtpBloc } from './features/auth/signup_verify/presentation/bloc/signup_otp_bloc';
 import { OtpBloc } from './features/auth/verify/presentation/bloc/otp_bloc';
+import { DashboardBloc } from './features/dashboard/presentation/bloc/dashboard_bloc';
 import { ChangePasswordBloc } from './features/change_password/presentation/bloc/change_password_bloc';
 import { ChatBloc } from './features/chat/presentation/bloc/chat_bloc';
+import { KycBloc } from './features/kyc/presentation/bloc/kyc_bloc';
+import { ReportBloc } from './features/report/presentation/bloc/report_bloc';
+import { PaymentLinkBloc } from './features/payment_link/presentation/bloc/payment_link_bloc';
 import { WalletBloc } from './features/wallet/presentation/bloc/wallet_bloc';
 import { OverlayHosts } from './shared/widget/custom_widgets';
 import { WalletOverlayHost } from './features/wallet/presentation/widget/wallet_overlay_host';
@@ -47,8 +51,12 @@ const rootStateHolders = [
   /* 4 */ lazyBloc(SetpasswordBloc, () => sl.get(SetpasswordBloc)),
   /* 5 */ lazyBloc(ResetBloc, () => sl.get(ResetBloc)),
   /* 6 */ lazyBloc(AppBloc, () => sl.get(AppBloc)),
+  /* 7 */ lazyBloc(DashboardBloc, () => sl.get(DashboardBloc)),
   /* 8 */ lazyBloc(WalletBloc, () => sl.get(WalletBloc)),
+  /* 9 */ lazyBloc(ReportBloc, () => sl.get(ReportBloc)),
+  /* 10 */ lazyBloc(PaymentLinkBloc, () => sl.get(PaymentLinkBloc)),
   /* 14 */ lazyBloc(ChangePasswordBloc, () => sl.get(ChangePasswordBloc)),
+  /* 15 */ lazyBloc(KycBloc, () => sl.get(KycBloc)),
   /* 16 */ lazyBloc(ChatBloc, () => sl.get(ChatBloc)),
   /* 17 */ lazyBloc(SignupOtpBloc, () => sl.get(SignupOtpBloc)),
 ];

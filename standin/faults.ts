@@ -12,6 +12,12 @@ export interface FaultRequest {
    * from the server root instead ("/chat-service/chat").
    */
   path: string;
+  /**
+   * Matches only a request whose query text (after "?", as sent) is exactly
+   * this; "" matches a request without a query. Reads of one path that differ
+   * by their query can then fail one at a time.
+   */
+  query?: string;
   /** Answer with this status instead of running the route. */
   status?: number;
   /** The JSON body to send with `status`; default an envelope with `message`. */
@@ -65,13 +71,14 @@ export class FaultTable {
    * The newest fault that matches and takes the request. `apiPath` is the path
    * under the API base, or null for a request outside it.
    */
-  take(method: string, rootPath: string, apiPath: string | null): Fault | undefined {
+  take(method: string, rootPath: string, apiPath: string | null, query = ''): Fault | undefined {
     for (let i = this.faults.length - 1; i >= 0; i--) {
       const fault = this.faults[i]!;
       if (fault.method !== '*' && fault.method !== method) continue;
       const rooted = fault.path.startsWith('/');
       const target = rooted ? rootPath : apiPath;
       if (target === null || !pathMatches(rooted ? fault.path : trimSlashes(fault.path), target)) continue;
+      if (fault.query !== undefined && fault.query !== query) continue;
       fault.hits += 1;
       if (fault.times !== undefined && fault.hits >= fault.times) this.faults.splice(i, 1);
       return fault;

@@ -181,7 +181,7 @@ export class Standin {
     const record = this.record(req, method, path, apiPath, query, rawBody);
     if (this.options.logRequests) this.print(`[stand-in] ${method} ${path}${url.search}`);
 
-    const fault = this.faults.take(method, path, apiPath);
+    const fault = this.faults.take(method, path, apiPath, url.search.replace(/^\?/, ''));
     record.faultId = fault?.id ?? null;
     if (fault?.delayMs) {
       await delay(fault.delayMs, res);

@@ -247,7 +247,15 @@ describe('fault injection', () => {
   it('fails only the method it names and matches by prefix with "*"', async () => {
     await addFault({ method: 'POST', path: 'payment/link*', status: 418 });
     expect((await api('POST', 'payment/link/7')).status).toBe(418);
-    expect((await api('GET', 'payment/link/7')).status).toBe(404);
+    // The link route itself takes DELETE only: the GET reaches it untouched and is refused.
+    expect((await api('GET', 'payment/link/7')).status).toBe(405);
+  });
+
+  it('fails only the query it names, when it names one', async () => {
+    await addFault({ path: 'company', query: 'a=1', status: 418 });
+    expect((await api('GET', 'company?a=1')).status).toBe(418);
+    expect((await api('GET', 'company?a=1&b')).status).toBe(401);
+    expect((await api('GET', 'company')).status).toBe(401);
   });
 
   it('cuts a reply body half-way', async () => {

@@ -1,6 +1,10 @@
 import type { Standin } from '../standin';
 import { registerAppRoutes } from './app';
 import { registerAuthRoutes } from './auth';
+import { registerKycRoutes } from './kyc';
+import { registerDashboardRoutes } from './dashboard';
+import { registerReportRoutes } from './report';
+import { registerPaymentLinkRoutes } from './payment_link';
 import { registerSignupRoutes } from './signup';
 import { registerWalletRoutes } from './wallet';
 
@@ -13,6 +17,10 @@ export const routeModules: ReadonlyArray<(standin: Standin) => void> = [
   registerAuthRoutes,
   registerSignupRoutes,
   registerWalletRoutes,
+  registerKycRoutes,
+  registerDashboardRoutes,
+  registerReportRoutes,
+  registerPaymentLinkRoutes,
 ];
 
 export function registerRoutes(standin: Standin): void {

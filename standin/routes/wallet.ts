@@ -12,9 +12,9 @@ import type { Standin } from '../standin';
 
 type CurrencyCode = 'ETB' | 'USD';
 const CURRENCIES: readonly CurrencyCode[] = ['USD', 'ETB'];
-const TRANSACTION_STATUSES = ['PROCESSING', 'FAILED', 'SUCCESS', 'EXPIRED'] as const;
+export const TRANSACTION_STATUSES = ['PROCESSING', 'FAILED', 'SUCCESS', 'EXPIRED'] as const;
 const WITHDRAWAL_STATUSES = ['APPROVED', 'PENDING', 'DENIED'] as const;
-type TransactionStatusCode = (typeof TRANSACTION_STATUSES)[number];
+export type TransactionStatusCode = (typeof TRANSACTION_STATUSES)[number];
 type WithdrawalStatusCode = (typeof WITHDRAWAL_STATUSES)[number];
 
 export interface WalletRecord {
@@ -115,7 +115,7 @@ export function localIso(date: Date): string {
  * A moment `days` before today at about `hour`:`minute`; today's entries fall
  * between midnight and now, so they are dated today and never in the future.
  */
-function daysAgo(now: Date, days: number, hour: number, minute: number): string {
+export function daysAgo(now: Date, days: number, hour: number, minute: number): string {
   if (days === 0) {
     const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
     const share = ((hour * 60 + minute) % 1440) / 1440;
@@ -285,7 +285,7 @@ function integerParam(request: ApiRequest, key: string, fallback: number, min: n
 const isoDatePattern = /^(\d{4})-(\d\d)-(\d\d)(?:[T ]\d\d:\d\d(?::\d\d(?:\.\d+)?)?(?:Z|[+-]\d\d:?\d\d)?)?$/;
 
 /** The calendar day of a date query value ("2025-06-14T00:00:00.000" gives "2025-06-14"), or null. */
-function dayParam(request: ApiRequest, key: string): string | null {
+export function dayParam(request: ApiRequest, key: string): string | null {
   const value = queryValue(request, key);
   if (value === undefined || value === null || value === '') return null;
   const match = isoDatePattern.exec(value);
@@ -293,7 +293,11 @@ function dayParam(request: ApiRequest, key: string): string | null {
   return `${match[1]}-${match[2]}-${match[3]}`;
 }
 
-function enumParam<T extends string>(request: ApiRequest, key: string, allowed: readonly T[]): T | null {
+export function enumParam<T extends string>(
+  request: ApiRequest,
+  key: string,
+  allowed: readonly T[],
+): T | null {
   const value = queryValue(request, key);
   if (value === undefined || value === null || value === '') return null;
   if (!(allowed as readonly string[]).includes(value)) {
@@ -319,7 +323,7 @@ function listQuery(request: ApiRequest, sortable: boolean) {
   return { fromDay, toDay, pageNumber, pageSize, ascending };
 }
 
-function inRange(at: string, fromDay: string | null, toDay: string | null): boolean {
+export function inRange(at: string, fromDay: string | null, toDay: string | null): boolean {
   const day = at.slice(0, 10);
   return (fromDay === null || day >= fromDay) && (toDay === null || day <= toDay);
 }

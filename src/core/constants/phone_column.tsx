@@ -8,3 +8,8 @@ export function columnWidthFor(windowWidth: number): number {
 export function PhoneColumn({ children }: { children: React.ReactNode }): React.JSX.Element {
   return <>{children}</>;
 }
+
+/** What a modal shows; on a device it spans the screen like the app. */
+export function ModalColumn({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <>{children}</>;
+}

@@ -21,7 +21,13 @@ export function PhoneColumn({ children }: { children: React.ReactNode }): React.
   );
 }
 
+/** A modal is drawn over the whole window; its content stays within the app's column. */
+export function ModalColumn({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <View style={styles.modalColumn}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
+  modalColumn: { flex: 1, width: '100%', maxWidth: maxColumnWidth, alignSelf: 'center' },
   window: { flex: 1, alignItems: 'center', backgroundColor: '#E4E4EA' },
   column: {
     flex: 1,

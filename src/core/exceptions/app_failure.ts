@@ -1,5 +1,5 @@
 import { type Either, left } from '../utils/either';
-import { ValueObject } from '../utils/value';
+import { identityEquality, ValueObject } from '../utils/value';
 import {
   AccountNotVerifiedException,
   AlreadyActiveOtpException,
@@ -15,6 +15,11 @@ import {
  */
 export abstract class AppFailure extends ValueObject {
   abstract readonly kind: AppFailureKind;
+
+  // Failures have no value equality: a state holding a new failure is always a new state.
+  get [identityEquality](): true {
+    return true;
+  }
 
   constructor(readonly message: string) {
     super();

@@ -10,9 +10,13 @@ import { SignupVerifyPage } from '../../features/auth/signup_verify/presentation
 import { VerifyPage } from '../../features/auth/verify/presentation/verify_page';
 import { ChangePasswordPage } from '../../features/change_password/presentation/change_password_page';
 import { ChatPage } from '../../features/chat/presentation/chat_page';
+import { DashboardPage } from '../../features/dashboard/presentation/dashboard_page';
 import { FaqPage } from '../../features/faq/presentation/faq_page';
+import { KycPage } from '../../features/kyc/presentation/kyc_page';
 import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
+import { PaymentLinkPage } from '../../features/payment_link/presentation/payment_link_page';
 import { PrivacyPolicyPage } from '../../features/privacy_policy/presentation/privacy_policy_page';
+import { ReportPage } from '../../features/report/presentation/report_page';
 import { TermsAndConditionsPage } from '../../features/terms_and_conditions/presentation/terms_and_conditions_page';
 import { WalletPage } from '../../features/wallet/presentation/wallet_page';
 import { PlaceholderPage } from '../../shared/widget/placeholder_page';
@@ -86,12 +90,12 @@ export class AppRoutes {
         <SignupVerifyPage email={route.args.email} phone={route.args.phone} />
       )),
       entry(ResetRoute, () => <ResetPage />),
-      entry(DashboardRoute, () => <PlaceholderPage title="Dashboard" />),
+      entry(DashboardRoute, () => <DashboardPage />),
       entry(WalletRoute, () => <WalletPage />),
-      entry(PaymentLinkRoute, () => <PlaceholderPage title="Payment Links" />),
-      entry(ReportRoute, () => <PlaceholderPage title="Report" />),
+      entry(PaymentLinkRoute, () => <PaymentLinkPage />),
+      entry(ReportRoute, () => <ReportPage />),
       entry(ProfileRoute, () => <PlaceholderPage title="Profile" />),
-      entry(KycRoute, () => <PlaceholderPage title="KYC" />),
+      entry(KycRoute, () => <KycPage />),
       entry(SupportTicketRoute, () => <PlaceholderPage title="Support Message" />),
       entry(NotificationRoute, () => <PlaceholderPage title="Notifications" />),
       entry(ChangePasswordRoute, () => <ChangePasswordPage />),

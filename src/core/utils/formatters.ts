@@ -39,12 +39,11 @@ export function formatReal(value: number): string {
   return formatDouble(value);
 }
 
-const compact = new Intl.NumberFormat('en-US', { notation: 'compact', minimumSignificantDigits: 3 });
+// Up to three significant digits, where the platform's compact form stops at two ("2.3K").
+const compact = new Intl.NumberFormat('en-US', { notation: 'compact', maximumSignificantDigits: 3 });
 
-/** The compact en_US form with at least three significant digits: 2250 → "2.25K", 1500000 → "1.50M". */
+/** The compact en_US form with three significant digits and no trailing zeros: 2250 → "2.25K", 2500 → "2.5K". */
 export function formatCompact(value: number): string {
-  // Three significant digits of nothing would read "0.00".
-  if (value === 0) return '0';
   return compact.format(value);
 }
 

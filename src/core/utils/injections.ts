@@ -5,8 +5,12 @@ import { initResetInjection } from '../../features/auth/reset/reset_injection';
 import { initSetpasswordInjection } from '../../features/auth/set_password/set_password_injection';
 import { initSignupVerifyInjection } from '../../features/auth/signup_verify/signup_verify_injection';
 import { initVerifyInjection } from '../../features/auth/verify/verify_injection';
+import { initDashboardInjection } from '../../features/dashboard/dashbaord_injection';
 import { initChangePasswordInjection } from '../../features/change_password/change_password_injection';
 import { initChatInjection } from '../../features/chat/chat_injection';
+import { initKycInjection } from '../../features/kyc/kyc_injection';
+import { initReportInjection } from '../../features/report/report_injection';
+import { initPaymentLinkInjections } from '../../features/payment_link/payment_link_injections';
 import { initWalletInjection } from '../../features/wallet/wallet_injection';
 import { initNetworkInjection } from '../network/network_injection';
 import { initPlatformInjection } from '../platform/platform_injection';
@@ -52,12 +56,20 @@ export const startupRegistrations: readonly StartupStep[] = [
     label: 'Registering the set-password step',
     run: initSetpasswordInjection,
   },
+  /* 7 */ { name: 'initDashboardInjection', label: 'Registering the dashboard', run: initDashboardInjection },
   /* 8 */ { name: 'initWalletInjection', label: 'Registering the wallet', run: initWalletInjection },
+  /* 9 */ { name: 'initReportInjection', label: 'Registering the statement', run: initReportInjection },
+  /* 10 */ {
+    name: 'initPaymentLinkInjections',
+    label: 'Registering the payment links',
+    run: initPaymentLinkInjections,
+  },
   /* 14 */ {
     name: 'initChangePasswordInjection',
     label: 'Registering the password change',
     run: initChangePasswordInjection,
   },
+  /* 15 */ { name: 'initKycInjection', label: 'Registering the KYC', run: initKycInjection },
   /* 16 */ { name: 'initChatInjection', label: 'Registering the chat assistant', run: initChatInjection },
   /* 17 */ {
     name: 'initSignupVerifyInjection',

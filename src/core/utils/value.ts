@@ -3,9 +3,17 @@
  * copy-with-changes and the text form "TypeName(field: value, ...)".
  */
 
+/**
+ * Marks a class whose instances are equal only to themselves (the failures: two
+ * failures with the same message are still two outcomes, and each must reach
+ * the screen).
+ */
+export const identityEquality: unique symbol = Symbol('identityEquality');
+
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (identityEquality in a || identityEquality in b) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
   if (Array.isArray(a)) {

@@ -21,6 +21,15 @@ export interface CustomTextFieldProps {
   controller: TextController;
   isPassword?: boolean;
   borderRadius?: number;
+  /** Sizes and idle outline of forms drawn in another style; the shared style by default. */
+  appearance?: TextFieldAppearance;
+}
+
+export interface TextFieldAppearance {
+  labelFontSize?: number;
+  fontSize?: number;
+  idleBorderColor?: string;
+  idleBorderWidth?: number;
 }
 
 const colors = {
@@ -59,6 +68,7 @@ export function CustomTextField({
   controller,
   isPassword = false,
   borderRadius = 8,
+  appearance = {},
 }: CustomTextFieldProps): React.JSX.Element {
   useDesignScale(); // drawn again on a resize, even where its parent is not
   const text = useControllerText(controller);
@@ -66,12 +76,16 @@ export function CustomTextField({
   const [focused, setFocused] = useState(false);
   const error = useFormField(validator, () => controller.text);
 
-  const outline = error !== null ? colors.error : focused ? colors.focused : colors.enabled;
-  const outlineWidth = error === null && focused ? 2 : 1;
+  const idleWidth = appearance.idleBorderWidth ?? 1;
+  const outline =
+    error !== null ? colors.error : focused ? colors.focused : (appearance.idleBorderColor ?? colors.enabled);
+  const outlineWidth = error === null && focused ? Math.max(2, idleWidth) : idleWidth;
+  const labelSize = appearance.labelFontSize ?? sp(14);
+  const textSize = appearance.fontSize ?? sp(14);
 
   return (
     <View>
-      <Text style={[styles.label, { fontSize: sp(14) }]}>{label}</Text>
+      <Text style={[styles.label, { fontSize: labelSize }]}>{label}</Text>
       <View style={{ height: h(8) }} />
       <View>
         <View style={[styles.box, { borderRadius, borderColor: outline, borderWidth: outlineWidth }]}>
@@ -92,7 +106,7 @@ export function CustomTextField({
             multiline={false}
             numberOfLines={1}
             // The wider focused outline eats into the padding, so the text does not move.
-            style={[styles.input, noFocusRing, { fontSize: sp(14), padding: w(10) - (outlineWidth - 1) }]}
+            style={[styles.input, noFocusRing, { fontSize: textSize, padding: w(10) - (outlineWidth - 1) }]}
           />
           {isPassword ? (
             <Pressable

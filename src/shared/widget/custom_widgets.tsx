@@ -1,11 +1,12 @@
 import React, { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { sp, w } from '../../core/constants/app_dimension';
 import { useDesignScale } from '../../core/constants/design_scale';
 import { AppColors } from '../../core/constants/theme/app_colors';
 import { nativeAnimationDriver } from './platform_styles';
+import { AppModal } from './app_modal';
 
 /**
  * App-wide dialogs and snack bars. Pages call the show functions from anywhere
@@ -65,7 +66,7 @@ function DialogHost(): React.JSX.Element | null {
   const top = open[open.length - 1];
   if (!top) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => closeDialog(top.id)}>
+    <AppModal transparent visible animationType="fade" onRequestClose={() => closeDialog(top.id)}>
       <View style={styles.barrier}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -88,7 +89,7 @@ function DialogHost(): React.JSX.Element | null {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatePickerBaseProps, DateType } from 'react-native-ui-datepicker';
 import Svg, { Path } from 'react-native-svg';
 
 import { h, r, sp, w } from '../../core/constants/app_dimension';
 import { AppColors } from '../../core/constants/theme/app_colors';
 import { formatDate } from '../../core/utils/formatters';
+import { AppModal } from './app_modal';
 
 type SingleDatePickerProps = Omit<DatePickerBaseProps, 'mode' | 'date' | 'onChange'> & {
   mode: 'single';
@@ -187,7 +188,7 @@ function DateDialog({
     else handlers.current.onCancel();
   }, []);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <AppModal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.barrier}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -220,7 +221,7 @@ function DateDialog({
           )}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -14,8 +14,8 @@ const colors = {
 };
 
 /** The label above a form control. */
-export function FieldLabel({ text }: { text: string }): React.JSX.Element {
-  return <Text style={[styles.label, { fontSize: sp(14), marginBottom: h(8) }]}>{text}</Text>;
+export function FieldLabel({ text, fontSize }: { text: string; fontSize?: number }): React.JSX.Element {
+  return <Text style={[styles.label, { fontSize: fontSize ?? sp(14), marginBottom: h(8) }]}>{text}</Text>;
 }
 
 /** A form control's validation message, under it; nothing while there is none. */
@@ -26,6 +26,12 @@ export function FieldError({ message }: { message: string | null }): React.JSX.E
       {message}
     </Text>
   );
+}
+
+/** A choice as the filter dropdowns show it: the text after the last dot, in capitals ("PROCESSING"). */
+export function choiceLabel(value: { toString(): string } | string): string {
+  const text = String(value);
+  return text.slice(text.lastIndexOf('.') + 1).toUpperCase();
 }
 
 export interface DropdownChoice<T> {
@@ -48,9 +54,13 @@ export interface DropdownProps<T> {
   testID?: string;
   /** Given the chosen key ("" when none), when the enclosing form validates. */
   validator?: Validator;
-  /** Filter dropdowns sit in an accent-bordered dense box; form dropdowns in a light outline. */
-  variant?: 'form' | 'filter';
+  /**
+   * Filter dropdowns sit in an accent-bordered dense box; form dropdowns in a light outline;
+   * filled ones in an accent box with white text over a black menu.
+   */
+  variant?: 'form' | 'filter' | 'filled';
   choiceFontSize?: number;
+  labelFontSize?: number;
   style?: ViewStyle;
 }
 
@@ -66,6 +76,7 @@ export function Dropdown<T>({
   validator,
   variant = 'form',
   choiceFontSize,
+  labelFontSize,
   style,
 }: DropdownProps<T>): React.JSX.Element {
   const [open, setOpen] = useState(false);
@@ -74,9 +85,11 @@ export function Dropdown<T>({
   const error = useFormField(validator, () => selected?.key ?? '');
   const fontSize = choiceFontSize ?? sp(14);
   const filter = variant === 'filter';
+  const filled = variant === 'filled';
+  const textColour = filled ? '#FFFFFF' : selected ? colors.text : colors.hint;
   return (
     <View style={style}>
-      {label !== undefined ? <FieldLabel text={label} /> : null}
+      {label !== undefined ? <FieldLabel text={label} fontSize={labelFontSize} /> : null}
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -90,21 +103,23 @@ export function Dropdown<T>({
             borderRadius: filter ? r(8) : r(12),
             paddingHorizontal: w(12),
             paddingVertical: filter ? h(8) : h(12),
-            borderColor: error !== null ? colors.error : filter || open ? AppColors.accent : colors.outline,
+            borderColor:
+              error !== null ? colors.error : filter || filled || open ? AppColors.accent : colors.outline,
             borderWidth: 1,
           },
+          filled ? styles.filledBox : null,
         ]}
       >
-        <Text
-          numberOfLines={1}
-          style={[styles.value, { fontSize, color: selected ? colors.text : colors.hint }]}
-        >
+        <Text numberOfLines={1} style={[styles.value, { fontSize, color: textColour }]}>
           {selected?.label ?? hint}
         </Text>
-        <ExpandMoreIcon size={w(20)} color={filter ? AppColors.accent : colors.hint} />
+        <ExpandMoreIcon size={w(20)} color={filled ? '#FFFFFF' : filter ? AppColors.accent : colors.hint} />
       </Pressable>
       {open ? (
-        <View accessibilityRole="menu" style={[styles.menu, { borderRadius: r(8), marginTop: h(4) }]}>
+        <View
+          accessibilityRole="menu"
+          style={[styles.menu, filled ? styles.filledMenu : null, { borderRadius: r(8), marginTop: h(4) }]}
+        >
           {choices.map((choice) => (
             <Pressable
               key={choice.key}
@@ -117,10 +132,14 @@ export function Dropdown<T>({
               }}
               style={({ pressed }) => [
                 { paddingHorizontal: w(12), paddingVertical: h(10) },
-                pressed || choice.key === selectedKey ? styles.choiceActive : null,
+                pressed || choice.key === selectedKey
+                  ? filled
+                    ? styles.filledChoiceActive
+                    : styles.choiceActive
+                  : null,
               ]}
             >
-              <Text style={{ fontSize, color: colors.text }}>{choice.label}</Text>
+              <Text style={{ fontSize, color: filled ? '#FFFFFF' : colors.text }}>{choice.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -141,5 +160,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   choiceActive: { backgroundColor: '#F5F5F5' },
+  filledBox: { backgroundColor: AppColors.accent },
+  filledMenu: { backgroundColor: '#000000', borderColor: '#000000' },
+  filledChoiceActive: { backgroundColor: '#333333' },
   error: { color: colors.error },
 });

@@ -32,7 +32,17 @@ const backArrowRounded =
   'M19 11H7.83l4.88-4.88c.39-.39.39-1.03 0-1.42-.39-.39-1.02-.39-1.41 0l-6.59 6.59c-.39.39-.39 1.02 0 1.41l6.59 ' +
   '6.59c.39.39 1.02.39 1.41 0 .39-.39.39-1.02 0-1.41L7.83 13H19c.55 0 1-.45 1-1s-.45-1-1-1z';
 
+const arrowUpward = 'M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z';
+
+const arrowDownward = 'M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z';
+
 const expandMore = 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z';
+
+const chevronRight = 'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
+
+const upload =
+  'M19.35 10.04C18.67 6.59 15.64 4 12 4 9.11 4 6.6 5.64 5.35 8.04 2.34 8.36 0 10.91 0 14c0 3.31 2.69 6 6 6h13' +
+  'c2.76 0 5-2.24 5-5 0-2.64-2.05-4.78-4.65-4.96zM14 13v4h-4v-4H7l5-5 5 5h-3z';
 
 export function EyeIcon(props: IconProps): React.JSX.Element {
   return <Icon {...props} d={eye} />;
@@ -48,4 +58,49 @@ export function BackArrowIcon(props: IconProps): React.JSX.Element {
 
 export function ExpandMoreIcon(props: IconProps): React.JSX.Element {
   return <Icon {...props} d={expandMore} />;
+}
+
+export function ChevronRightIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={chevronRight} />;
+}
+
+export function UploadIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={upload} />;
+}
+
+const errorCircle =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
+
+const receipt =
+  'M18 17H6v-2h12v2zm0-4H6v-2h12v2zm0-4H6V7h12v2zM3 22l1.5-1.5L6 22l1.5-1.5L9 22l1.5-1.5L12 22l1.5-1.5L15 ' +
+  '22l1.5-1.5L18 22l1.5-1.5L21 22V2l-1.5 1.5L18 2l-1.5 1.5L15 2l-1.5 1.5L12 2l-1.5 1.5L9 2 7.5 3.5 6 2 4.5 3.5 3 2v20z';
+
+export function ErrorIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={errorCircle} />;
+}
+
+export function ReceiptIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={receipt} />;
+}
+
+export function ArrowUpwardIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={arrowUpward} />;
+}
+
+export function ArrowDownwardIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={arrowDownward} />;
+}
+
+const copy =
+  'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 ' +
+  '16H8V7h11v14z';
+
+const bin = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
+
+export function CopyIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={copy} />;
+}
+
+export function DeleteIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={bin} />;
 }

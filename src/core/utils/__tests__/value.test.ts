@@ -1,3 +1,4 @@
+import { ServerFailure } from '../../exceptions/app_failure';
 import { CurrencyMode } from '../enums/currency';
 import { assertNever, deepEqual, formatValue, match, ValueObject } from '../value';
 
@@ -63,6 +64,14 @@ describe('deepEqual', () => {
     expect(
       birr().equals(new Other({ walletId: 1, balance: 250.5, currency: CurrencyMode.etb, tags: ['main'] })),
     ).toBe(false);
+  });
+
+  it('holds a failure equal only to itself, inside a state too', () => {
+    const failure = new ServerFailure('Down for repairs');
+    expect(deepEqual(failure, failure)).toBe(true);
+    expect(deepEqual(failure, new ServerFailure('Down for repairs'))).toBe(false);
+    expect(deepEqual({ error: failure }, { error: new ServerFailure('Down for repairs') })).toBe(false);
+    expect(deepEqual({ error: failure }, { error: failure })).toBe(true);
   });
 });
 

@@ -5,8 +5,12 @@ import { useBloc } from '../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../core/constants/app_dimension';
 import { PlaceholderPage } from '../../../shared/widget/placeholder_page';
 import { ChangePasswordPage } from '../../change_password/presentation/change_password_page';
+import { DashboardPage } from '../../dashboard/presentation/dashboard_page';
 import { FaqPage } from '../../faq/presentation/faq_page';
+import { KycPage } from '../../kyc/presentation/kyc_page';
+import { PaymentLinkPage } from '../../payment_link/presentation/payment_link_page';
 import { PrivacyPolicyPage } from '../../privacy_policy/presentation/privacy_policy_page';
+import { ReportPage } from '../../report/presentation/report_page';
 import { TermsAndConditionsPage } from '../../terms_and_conditions/presentation/terms_and_conditions_page';
 import { WalletPage } from '../../wallet/presentation/wallet_page';
 import { AppBloc } from './bloc/app_bloc';
@@ -48,13 +52,13 @@ function SettingsPlaceholder(): React.JSX.Element {
  * swaps its placeholder for its page on its line here.
  */
 export const appPages: readonly React.ComponentType[] = [
-  /* 0 */ placeholder('Dashboard'),
+  /* 0 */ DashboardPage,
   /* 1 */ WalletPage,
-  /* 2 */ placeholder('Report'),
-  /* 3 */ placeholder('Payment Links'),
+  /* 2 */ ReportPage,
+  /* 3 */ PaymentLinkPage,
   /* 4 */ placeholder('Profile'),
   /* 5 */ placeholder('Support Message'),
-  /* 6 */ placeholder('KYC'),
+  /* 6 */ KycPage,
   /* 7 */ SettingsPlaceholder,
   /* 8 */ TermsAndConditionsPage,
   /* 9 */ PrivacyPolicyPage,

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -26,6 +25,7 @@ import type { Company } from '../../../auth/login/data/model/company';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
 import { useLogoutFinishedListener } from './menu_bottom_sheet';
+import { AppModal } from '../../../../shared/widget/app_modal';
 
 export interface CustomAppBarProps {
   /** Its first character is shown as the initials. */
@@ -189,7 +189,7 @@ export function CustomAppBar({
         <AppImage path={AppImages.notificationIcon} width={w(18)} height={w(18)} />
       </Pressable>
 
-      <Modal transparent visible={isOverlayInserted} animationType="none" onRequestClose={closeDropdown}>
+      <AppModal transparent visible={isOverlayInserted} animationType="none" onRequestClose={closeDropdown}>
         <View style={StyleSheet.absoluteFill}>
           {/* Takes every tap that misses the panel, the plus icon's included. */}
           <Pressable
@@ -289,7 +289,7 @@ export function CustomAppBar({
             </Pressable>
           </Animated.View>
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

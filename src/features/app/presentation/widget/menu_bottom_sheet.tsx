@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
@@ -15,6 +15,7 @@ import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
 import type { AppState } from '../bloc/app_state';
 import { unselectedIconColor } from './custom_bottom_app_bar';
+import { AppModal } from '../../../../shared/widget/app_modal';
 
 const logoutRed = '#FF000D';
 const slideMs = 250;
@@ -130,7 +131,7 @@ export function MenuBottomSheet({ onClose }: { onClose: () => void }): React.JSX
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.barrier}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -184,7 +185,7 @@ export function MenuBottomSheet({ onClose }: { onClose: () => void }): React.JSX
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -3,6 +3,7 @@ import { CurrencyMode } from '../../../../core/utils/enums/currency';
 import { TransactionStatus } from '../../../../core/utils/enums/transaction_status';
 import { WithdrawalStatus } from '../../../../core/utils/enums/withdrawal_status';
 import { formatDate } from '../../../../core/utils/formatters';
+import { choiceLabel } from '../../../../shared/widget/dropdown';
 
 /**
  * Texts and checks of the wallet's own screens: history dates, status labels and
@@ -46,33 +47,13 @@ export function withdrawalStatusLook(status: WithdrawalStatus | null): StatusLoo
   return unknown;
 }
 
-/** A choice as the dropdowns show it: the text after the last dot, in capitals ("PROCESSING"). */
-export function choiceLabel(value: { toString(): string } | string): string {
-  const text = String(value);
-  return text.slice(text.lastIndexOf('.') + 1).toUpperCase();
-}
+// The filter dropdowns' label form lives with the shared dropdown.
+export { choiceLabel };
 
 /** The amount field's prefix: the chosen currency, "ETB" until one is chosen, and three blanks. */
 export function amountPrefix(currency: CurrencyMode | null): string {
   return `${choiceLabel(currency ?? CurrencyMode.etb)}   `;
 }
 
-// Digits with an optional decimal point; no sign, exponent, "Infinity" or trailing letters.
-const plainDecimal = /^(\d+\.?\d*|\.\d+)$/;
-
-/** The amount typed, as a number: only a finite decimal above zero; otherwise null. */
-export function parseAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (!plainDecimal.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) && value > 0 ? value : null;
-}
-
-export function validateAmount(text: string | null | undefined): string | null {
-  if (text === null || text === undefined || text === '') return 'Please enter amount';
-  return parseAmount(text) === null ? 'Please enter a valid amount' : null;
-}
-
-export function validateDescription(text: string | null | undefined): string | null {
-  return text === null || text === undefined || text === '' ? 'Description is necessary' : null;
-}
+// The checks of the amount and description fields live with the shared form kit.
+export { parseAmount, validateAmount, validateDescription } from '../../../../shared/widget/form_validators';

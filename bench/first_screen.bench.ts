@@ -1,0 +1,195 @@
+// The app's first screen against a bare Expo web app of the same SDK (bench/bare_app, one
+// screen with one button), both built and loaded in this run, alternating, in headless
+// Chromium: the gzip size of the JavaScript loaded before the first screen, the median time
+// from navigation to the first screen's "Log In", the two ratios, and what the app's
+// first-screen bundle holds by package (from its source map).
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { envText } from '../e2e/support/env';
+import { startHarness } from '../e2e/support/harness';
+import { PROJECT_ROOT, WORK_DIR } from '../e2e/support/paths';
+import { StaticFiles } from '../standin/static_files';
+
+const LOADS = 7;
+const BARE_ROOT = path.join(PROJECT_ROOT, 'bench', 'bare_app');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function exportWeb(
+  projectRoot: string,
+  outDir: string,
+  extraArgs: string[] = [],
+  env = {},
+): Promise<void> {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const cli = require.resolve('expo/bin/cli', { paths: [PROJECT_ROOT] });
+  const log: string[] = [];
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
+      {
+        cwd: projectRoot,
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_NO_TYPESCRIPT_SETUP: '1',
+          ...env,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    child.stdout.on('data', (chunk: Buffer) => log.push(chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => log.push(chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', resolve);
+  });
+  if (code !== 0) throw new Error(`expo export in ${projectRoot} failed:\n${log.join('').slice(-3000)}`);
+}
+
+async function serve(dir: string): Promise<{ origin: string; close(): Promise<void> }> {
+  const files = new StaticFiles(dir, null);
+  const server = http.createServer((req, res) =>
+    files.serve(req, res, new URL(req.url ?? '/', 'http://x').pathname),
+  );
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+interface Load {
+  ms: number;
+  scripts: string[];
+}
+
+/** One cold load in a fresh context: time to a visible "Log In", and the scripts fetched by then. */
+async function load(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(`(() => {
+    const mark = () => {
+      if (window.__logInAt !== undefined) return;
+      const found = [...document.querySelectorAll('#root *')].some(
+        (e) => e.childElementCount === 0 && e.textContent.trim() === 'Log In',
+      );
+      if (found) window.__logInAt = performance.now();
+    };
+    new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true });
+  })();`);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => (window as { __logInAt?: number }).__logInAt !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  const result = await page.evaluate(() => {
+    const at = (window as { __logInAt?: number }).__logInAt!;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= at && /\.m?js$/.test(new URL(e.name).pathname))
+      .map((e) => new URL(e.name).pathname);
+    return { ms: at, scripts };
+  });
+  await context.close();
+  return result;
+}
+
+function gzipOf(dir: string, urlPaths: string[]): number {
+  return [...new Set(urlPaths)].reduce(
+    (sum, p) => sum + zlib.gzipSync(fs.readFileSync(path.join(dir, decodeURIComponent(p)))).length,
+    0,
+  );
+}
+
+interface IndexedMap {
+  sections?: { offset: { line: number }; map: { sources: string[] } }[];
+}
+
+function packageOf(source: string): string {
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (match) return match[1]!;
+  return source.startsWith('/src/') || source.includes('/src/') ? '(the app: src/)' : '(other)';
+}
+
+/** Bytes of generated code by package: Metro's map has one section per module. */
+function packagesOf(jsFile: string, sizes: Map<string, number>): void {
+  const lines = fs.readFileSync(jsFile, 'utf8').split('\n');
+  const map = JSON.parse(fs.readFileSync(`${jsFile}.map`, 'utf8')) as IndexedMap;
+  const sections = map.sections ?? [];
+  sections.forEach((section, i) => {
+    const end = sections[i + 1]?.offset.line ?? lines.length;
+    let bytes = 0;
+    for (let line = section.offset.line; line < end; line++)
+      bytes += Buffer.byteLength(lines[line] ?? '') + 1;
+    const name = packageOf(section.map.sources[0] ?? '');
+    sizes.set(name, (sizes.get(name) ?? 0) + bytes);
+  });
+}
+
+async function main(): Promise<void> {
+  const bareDir = path.join(WORK_DIR, 'bench-bare-export');
+  await exportWeb(BARE_ROOT, bareDir);
+  const h = await startHarness({ guard: 'observe' });
+  const bare = await serve(bareDir);
+  const { browser } = h;
+  try {
+    const app: Load[] = [];
+    const yardstick: Load[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      yardstick.push(await load(browser, `${bare.origin}/`));
+      app.push(await load(browser, `${h.origin}/`));
+    }
+    const appGzip = gzipOf(h.webRoot, app[0]!.scripts);
+    const bareGzip = gzipOf(bareDir, yardstick[0]!.scripts);
+    const appMs = median(app.map((l) => l.ms));
+    const bareMs = median(yardstick.map((l) => l.ms));
+    console.log(`First screen, ${LOADS} alternating cold loads each, headless Chromium`);
+    console.log(`                 JS before first screen (gzip)   median time to "Log In"`);
+    console.log(
+      `  bare Expo app  ${kb(bareGzip).padStart(12)}                    ${bareMs.toFixed(0).padStart(6)} ms`,
+    );
+    console.log(
+      `  this app       ${kb(appGzip).padStart(12)}                    ${appMs.toFixed(0).padStart(6)} ms`,
+    );
+    console.log(
+      `  ratio          ${(appGzip / bareGzip).toFixed(2).padStart(12)}x                   ${(appMs / bareMs).toFixed(2).padStart(6)}x`,
+    );
+
+    // What the first screen's bundle holds, from a build of the same sources with source maps.
+    const mapsDir = path.join(WORK_DIR, 'bench-app-maps');
+    const envFile = path.join(WORK_DIR, 'bench-app-maps.env');
+    fs.writeFileSync(envFile, envText());
+    await exportWeb(PROJECT_ROOT, mapsDir, ['--source-maps'], { EXPO_NO_DOTENV: '1', APP_ENV_FILE: envFile });
+    const maps = await serve(mapsDir);
+    const mapsLoad = await load(browser, `${maps.origin}/`).finally(() => maps.close());
+    const sizes = new Map<string, number>();
+    for (const script of new Set(mapsLoad.scripts)) packagesOf(path.join(mapsDir, script), sizes);
+    console.log("The first screen's bundle by package (generated bytes, largest first)");
+    for (const [name, bytes] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
+      console.log(`  ${kb(bytes).padStart(10)}  ${name}`);
+    }
+  } finally {
+    await bare.close();
+    await h.close().catch((error: Error) => console.log(error.message));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,232 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
+import { h, r, sp, w } from '../../../core/constants/app_dimension';
+import { AppColors } from '../../../core/constants/theme/app_colors';
+import { DashboardStatus } from '../../../core/utils/enums/dashboard_status';
+import { formatReal } from '../../../core/utils/formatters';
+import { shellPageEndPadding } from '../../../shared/widget/shell_layout';
+import { WalletBloc } from '../../wallet/presentation/bloc/wallet_bloc';
+import type { WalletState } from '../../wallet/presentation/bloc/wallet_state';
+import type { Product } from '../data/model/product';
+import type { Unique } from '../data/model/unique';
+import { DashboardBloc } from './bloc/dashboard_bloc';
+import { DashboardEvent } from './bloc/dashboard_event';
+import type { DashboardState } from './bloc/dashboard_state';
+import { balanceRequest } from './widget/balance_request';
+import { ChartLegend } from './widget/chart_legend';
+import { CommissionRate } from './widget/commission_rate';
+import { DashboardCustomFilter } from './widget/dashboard_custom_filter';
+import { DashboardFitlerButton } from './widget/dashboard_fitler_button';
+import { TransactionLineChart } from './widget/transaction_line_chart';
+import { ValueDisplayBig } from './widget/value_display_big';
+import { ValueDisplaySmall } from './widget/value_display_small';
+
+const pagePadding = 16;
+
+// Each state object gets a number; the big cards are keyed by them, so every new
+// dashboard or wallet state builds them anew and a revealed balance hides again.
+const stateNumbers = new WeakMap<object, number>();
+let lastStateNumber = 0;
+function stateNumber(state: object): number {
+  let number = stateNumbers.get(state);
+  if (number === undefined) {
+    lastStateNumber += 1;
+    number = lastStateNumber;
+    stateNumbers.set(state, number);
+  }
+  return number;
+}
+
+/** "12 Unique Customers": the whole part of the count. */
+export function uniqueCustomersLine(uniqueCustomers: Unique | null): string {
+  return `${Math.trunc(uniqueCustomers?.data ?? 0) + 0} Unique Customers`;
+}
+
+/** The landing page: filters, the trend, the balance and totals, the commission and the top products. */
+export function DashboardPage(): React.JSX.Element {
+  const bloc = useBloc(DashboardBloc);
+  const wallet = useBloc(WalletBloc);
+  const state = useBlocState(DashboardBloc);
+  const walletState = useBlocState(WalletBloc);
+
+  // Every visit loads afresh, unfiltered.
+  useEffect(() => {
+    bloc.add(DashboardEvent.initialLoad());
+  }, [bloc]);
+  useEffect(() => {
+    balanceRequest.askIfNeeded(wallet);
+  }, [wallet]);
+
+  const _onRefresh = (): void => {
+    // The indicator closes at once; the content stays until the reload ends.
+    bloc.add(DashboardEvent.refresh());
+  };
+
+  return (
+    <ScrollView
+      testID="dashboard_page"
+      style={styles.page}
+      contentContainerStyle={{ padding: w(pagePadding), paddingBottom: shellPageEndPadding() }}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={_onRefresh} colors={[AppColors.accent]} />
+      }
+    >
+      <DashboardCustomFilter />
+      <View style={{ height: h(4) }} />
+      <DashboardFitlerButton />
+      <View style={{ height: h(20) }} />
+      {_buildBody(state, walletState)}
+    </ScrollView>
+  );
+}
+
+function _buildBody(state: DashboardState, walletState: WalletState): React.JSX.Element {
+  if (state.status === DashboardStatus.loading) {
+    return (
+      <View style={[styles.centred, { paddingVertical: h(40) }]}>
+        <ActivityIndicator testID="dashboard_loading" size="large" color={AppColors.accent} />
+      </View>
+    );
+  }
+  if (state.status === DashboardStatus.failure) {
+    return (
+      <View style={[styles.centred, { paddingVertical: h(40) }]}>
+        <Text testID="dashboard_failure" style={[styles.failure, { fontSize: sp(14) }]}>
+          {`Error: ${state.failure?.message ?? 'Unknown error'}`}
+        </Text>
+      </View>
+    );
+  }
+  const uniqueLine = uniqueCustomersLine(state.uniqueCustomers);
+  const rebuild = `${stateNumber(state)}-${stateNumber(walletState)}`;
+  return (
+    <View testID="dashboard_content">
+      <View style={[styles.card, { borderRadius: r(16), padding: w(12) }]}>
+        <Text style={[styles.cardTitle, { fontSize: sp(16), marginBottom: h(8) }]}>Transaction Trends</Text>
+        <View style={{ height: h(260) }}>
+          <TransactionLineChart transactionTrend={state.transactionTrend} />
+        </View>
+        <View style={{ height: h(8) }} />
+        <ChartLegend />
+      </View>
+      <View style={{ height: h(16) }} />
+      <View style={styles.halves}>
+        <View style={styles.half}>{_buildBalanceCard(walletState, uniqueLine, rebuild)}</View>
+        <View style={{ width: w(12) }} />
+        <View style={styles.half}>
+          <ValueDisplayBig
+            key={`total-${rebuild}`}
+            title="Total Transaction"
+            value={state.metrics?.totalTransactions ?? 0}
+            subtitle={uniqueLine}
+            isHidden={false}
+            isWide
+            isIncrease={false}
+          />
+        </View>
+      </View>
+      <View style={{ height: h(12) }} />
+      <View style={styles.halves}>
+        <View style={styles.half}>
+          <ValueDisplaySmall title="Total Deposit" value={state.metrics?.totalDepositAmount ?? 0} />
+        </View>
+        <View style={{ width: w(12) }} />
+        <View style={styles.half}>
+          <ValueDisplaySmall title="Total Withdrawal" value={state.metrics?.totalWithdrawalAmount ?? 0} />
+        </View>
+      </View>
+      <View style={{ height: h(12) }} />
+      <CommissionRate
+        title="Commission Rate"
+        percentage={state.commission?.commissionPercentage ?? 0}
+        subtitle={`${formatReal(state.commission?.commissionCent ?? 0)} ETB saved`}
+      />
+      <View style={{ height: h(16) }} />
+      {_buildTopProductsSection(state.products)}
+    </View>
+  );
+}
+
+function _buildBalanceCard(walletState: WalletState, uniqueLine: string, rebuild: string): React.JSX.Element {
+  if (walletState.isEtbLoading || balanceRequest.isPending(walletState)) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator testID="balance_loading" color={AppColors.accent} />
+      </View>
+    );
+  }
+  if (walletState.etbError !== null) {
+    return (
+      <View style={styles.centred}>
+        <Text testID="balance_error" style={[styles.failure, { fontSize: sp(12) }]}>
+          {walletState.etbError.message}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <ValueDisplayBig
+      key={`balance-${rebuild}`}
+      title="Balance"
+      value={walletState.etbCurrencies[0]?.balance ?? 0}
+      subtitle={uniqueLine}
+      isHidden
+      isWide={false}
+      isIncrease
+    />
+  );
+}
+
+function _buildTopProductsSection(products: readonly Product[]): React.JSX.Element {
+  return (
+    <View testID="top_products">
+      <View
+        style={[
+          styles.band,
+          { marginHorizontal: -w(pagePadding), paddingVertical: h(10), paddingHorizontal: w(pagePadding) },
+        ]}
+      >
+        <Text style={[styles.cardTitle, { fontSize: sp(14) }]}>Top 10 most sold items</Text>
+      </View>
+      <View style={{ height: products.length === 0 ? h(60) : h(300) }}>
+        {products.length === 0 ? (
+          <View style={styles.centred}>
+            <Text style={{ fontSize: sp(14), color: '#000000' }}>No sold items</Text>
+          </View>
+        ) : (
+          <ScrollView nestedScrollEnabled testID="top_products_list">
+            {products.map((product, index) => (
+              <View
+                key={index}
+                style={[styles.productRow, { paddingVertical: h(12) }, index > 0 ? styles.separator : null]}
+              >
+                <Text style={{ flex: 1, fontSize: sp(14), color: '#000000' }} numberOfLines={1}>
+                  {product.name ?? ''}
+                </Text>
+                <Text style={{ fontSize: sp(14), color: '#000000', marginLeft: w(8) }}>
+                  {formatReal(product.productAmount ?? 0)}
+                </Text>
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { color: '#FF0000', textAlign: 'center' },
+  card: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE' },
+  cardTitle: { fontWeight: '700', color: '#000000' },
+  halves: { flexDirection: 'row', alignItems: 'stretch' },
+  half: { flex: 1 },
+  band: { backgroundColor: '#F5F5F5' },
+  productRow: { flexDirection: 'row', alignItems: 'center' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#BDBDBD' },
+});

@@ -1,0 +1,26 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { sp, w } from '../../../../core/constants/app_dimension';
+import { AppImage } from '../../../../core/constants/theme/app_image';
+import type { AppImagePath } from '../../../../core/constants/theme/app_images';
+
+export interface LegendItemProps {
+  label: string;
+  iconPath: AppImagePath;
+}
+
+/** One entry of the chart's legend: its marker and its name. */
+export function LegendItem({ label, iconPath }: LegendItemProps): React.JSX.Element {
+  return (
+    <View style={styles.row}>
+      <AppImage path={iconPath} width={w(12)} height={w(12)} />
+      <View style={{ width: w(8) }} />
+      <Text style={{ fontSize: sp(14), color: '#667085' }}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

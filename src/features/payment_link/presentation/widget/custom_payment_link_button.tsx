@@ -1,0 +1,41 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { sp } from '../../../../core/constants/app_dimension';
+
+export interface CustomPaymentLinkButtonProps {
+  text: string;
+  onTap: () => void;
+  color: string;
+  width: number;
+  height: number;
+  borderRadius: number;
+}
+
+/** A filled box with its label centred in white; the whole box takes the tap. */
+export function CustomPaymentLinkButton({
+  text,
+  onTap,
+  color,
+  width,
+  height,
+  borderRadius,
+}: CustomPaymentLinkButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onTap}
+      style={{
+        width,
+        height,
+        borderRadius,
+        backgroundColor: color,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Text style={{ color: '#FFFFFF', fontSize: sp(12), fontWeight: '600' }}>{text}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,178 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/bloc_react';
+import { h, sp, w } from '../../../../core/constants/app_dimension';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
+import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
+import { showSnackBar } from '../../../../shared/widget/custom_widgets';
+import { CopyIcon, DeleteIcon, ErrorIcon, ReceiptIcon } from '../../../../shared/widget/icons';
+import { PageControls, usePaging } from '../../../../shared/widget/page_controls';
+import { QrCode } from '../../../../shared/widget/qr_code';
+import { PaymentLinkDto } from '../../data/models/payment_link_dto/payment_link_dto';
+import type { PaymentLink } from '../../data/models/payment_link/payment_link';
+import { PaymentLinkBloc } from '../bloc/payment_link_bloc';
+import { PaymentLinkEvent } from '../bloc/payment_link_event';
+import { copyText } from './copy_link';
+import { CustomPaymentLinkFilter } from './custom_payment_link_filter';
+
+const mutedBlack = 'rgba(0, 0, 0, 0.54)';
+const resultSnackBarMs = 4000;
+const failureRed = '#F44336';
+const deletedBlue = '#2196F3';
+
+/** Design widths of the six columns. */
+const columns = [
+  { header: 'Id', width: 40 },
+  { header: 'Payment Link', width: 400 },
+  { header: 'Title', width: 140 },
+  { header: 'QR Code', width: 60 },
+  { header: 'Copy', width: 40 },
+  { header: 'Delete', width: 44 },
+] as const;
+
+/** The merchant's links, five to a page, with the filter above and the page controls below. */
+export function PaymentLinkTable(): React.JSX.Element {
+  const bloc = useBloc(PaymentLinkBloc);
+  const { isPaymentLinkLoading, paymentLinks, paymentLinkError } = useBlocState(PaymentLinkBloc);
+  const { currentPage, setPage, pageCount, pageSlice } = usePaging(paymentLinks.length);
+
+  // Every showing of the table loads the whole list afresh.
+  useEffect(() => {
+    bloc.add(PaymentLinkEvent.getPaymentLinks(new PaymentLinkDto()));
+  }, [bloc]);
+
+  useBlocListener(PaymentLinkBloc, (state) => {
+    if (state.isPaymentLinkDeleteLoading === FormSubmissionStatus.failure) {
+      showSnackBar('Payment Link could not be deleted', {
+        backgroundColor: failureRed,
+        durationMs: resultSnackBarMs,
+      });
+      bloc.add(PaymentLinkEvent.resetDelete());
+    } else if (state.isPaymentLinkDeleteLoading === FormSubmissionStatus.success) {
+      showSnackBar('Payment Link deleted successfully!', {
+        backgroundColor: deletedBlue,
+        durationMs: resultSnackBarMs,
+      });
+      bloc.add(PaymentLinkEvent.resetDelete());
+      bloc.add(PaymentLinkEvent.getPaymentLinks(new PaymentLinkDto()));
+    }
+  });
+
+  const _deletePaymentLink = (paymentLinkId: number): void => {
+    bloc.add(PaymentLinkEvent.deletePaymentLink(paymentLinkId));
+  };
+
+  if (isPaymentLinkLoading) {
+    return (
+      <View style={styles.centered} testID="payment_link_table">
+        <ActivityIndicator testID="payment_link_table_spinner" color={AppColors.accent} />
+      </View>
+    );
+  }
+  if (paymentLinkError !== null) {
+    return (
+      <View style={styles.centered} testID="payment_link_table">
+        <ErrorIcon size={w(48)} color={failureRed} />
+        <Text style={[styles.errorHeading, { fontSize: sp(16), marginTop: h(12) }]}>
+          Failed to load Payment Links
+        </Text>
+        <Text style={[styles.errorMessage, { fontSize: sp(14), marginTop: h(8) }]}>
+          {paymentLinkError.message}
+        </Text>
+      </View>
+    );
+  }
+  if (paymentLinks.length === 0) {
+    return (
+      <View style={styles.centered} testID="payment_link_table">
+        <ReceiptIcon size={w(48)} color="#BDBDBD" />
+        <Text style={[styles.empty, { fontSize: sp(16), marginTop: h(12) }]}>No payment links found</Text>
+      </View>
+    );
+  }
+
+  const gap = w(32);
+  const cellStyle = (index: number) => ({
+    width: w(columns[index]!.width),
+    marginLeft: index === 0 ? 0 : gap,
+  });
+
+  return (
+    <ScrollView style={styles.fill} nestedScrollEnabled testID="payment_link_table">
+      <View style={{ height: h(12) }} />
+      <CustomPaymentLinkFilter />
+      <View style={{ height: h(12) }} />
+      <ScrollView horizontal nestedScrollEnabled>
+        <View accessibilityRole="list" testID="payment_link_rows">
+          <View style={[styles.row, styles.headerRow, { minHeight: h(48), paddingHorizontal: w(16) }]}>
+            {columns.map((column, index) => (
+              <Text key={column.header} style={[styles.headerText, cellStyle(index), { fontSize: sp(13) }]}>
+                {column.header}
+              </Text>
+            ))}
+          </View>
+          {pageSlice(paymentLinks).map((link: PaymentLink) => (
+            <View
+              key={link.paymentLinkId}
+              testID={`payment_link_row_${link.paymentLinkId}`}
+              style={[
+                styles.row,
+                styles.bodyRow,
+                { minHeight: h(40), maxHeight: h(60), paddingHorizontal: w(16) },
+              ]}
+            >
+              <Text style={[styles.medium, cellStyle(0), { fontSize: sp(13) }]}>{link.paymentLinkId}</Text>
+              <Text numberOfLines={3} style={[cellStyle(1), { fontSize: sp(13), color: '#000000' }]}>
+                {link.generatedUrl}
+              </Text>
+              <Text numberOfLines={2} style={[styles.medium, cellStyle(2), { fontSize: sp(13) }]}>
+                {link.title}
+              </Text>
+              <View style={[cellStyle(3), styles.iconCell]}>
+                <QrCode value={link.generatedUrl} size={w(40)} padding={10} moduleShape="square" />
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Copy payment link ${link.paymentLinkId}`}
+                onPress={() => void copyText(link.generatedUrl)}
+                style={[cellStyle(4), styles.iconCell]}
+              >
+                <CopyIcon size={w(20)} color={mutedBlack} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Delete payment link ${link.paymentLinkId}`}
+                onPress={() => _deletePaymentLink(link.paymentLinkId)}
+                style={[cellStyle(5), styles.iconCell]}
+              >
+                <DeleteIcon size={w(20)} color={mutedBlack} />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={{ height: h(12) }} />
+      <PageControls
+        testID="payment_link_pages"
+        pageCount={pageCount}
+        currentPage={currentPage}
+        onPage={setPage}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  errorHeading: { color: failureRed, fontWeight: '500', textAlign: 'center' },
+  errorMessage: { color: '#757575', textAlign: 'center' },
+  empty: { color: '#757575', fontWeight: '500' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  headerRow: { backgroundColor: '#F5F5F5' },
+  headerText: { fontWeight: '700', color: mutedBlack },
+  bodyRow: { borderBottomWidth: w(1), borderBottomColor: '#F5F5F5' },
+  medium: { fontWeight: '500', color: '#000000' },
+  iconCell: { alignItems: 'center', justifyContent: 'center', paddingVertical: h(6) },
+});

@@ -1,0 +1,39 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { h, r, sp, w } from '../../../../core/constants/app_dimension';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
+
+export interface StatementCardProps {
+  title: string;
+  value: string;
+}
+
+/** One totals card of the statement; a long figure scrolls sideways instead of wrapping. */
+export function StatementCard({ title, value }: StatementCardProps): React.JSX.Element {
+  return (
+    <View
+      style={[styles.card, { borderRadius: r(16), paddingHorizontal: w(20), paddingVertical: h(12) }]}
+      accessible
+      accessibilityLabel={`${title} ${value}`}
+    >
+      <Text style={{ fontSize: sp(10), color: '#000000' }}>{title}</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ width: w(110), height: h(30), flexGrow: 0 }}
+        contentContainerStyle={styles.valueBox}
+      >
+        <Text style={[styles.value, { fontSize: sp(16) }]} numberOfLines={1}>
+          {value}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#F5F5F5' },
+  valueBox: { alignItems: 'center' },
+  value: { fontWeight: '700', color: AppColors.accent },
+});

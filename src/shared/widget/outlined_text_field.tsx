@@ -1,0 +1,94 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { h, r, sp, w } from '../../core/constants/app_dimension';
+import { AppColors } from '../../core/constants/theme/app_colors';
+import { useControllerText, useFormField, type TextController, type Validator } from './form';
+import { FieldError, FieldLabel } from './dropdown';
+import { noFocusRing } from './platform_styles';
+
+/** The money forms' text fields: a label above an outlined box, the validation message under it. */
+
+const colors = {
+  outline: '#E0E0E0',
+  hint: '#9E9E9E',
+  text: '#000000',
+  error: '#F44336',
+};
+
+export interface OutlinedTextFieldProps {
+  label: string;
+  hint: string;
+  controller: TextController;
+  validator: Validator;
+  testID: string;
+  prefix?: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLines?: number;
+}
+
+/** A labelled text field of the wallet and payment link forms; it validates only when the form does. */
+export function OutlinedTextField({
+  label,
+  hint,
+  controller,
+  validator,
+  testID,
+  prefix,
+  keyboardType = 'default',
+  maxLines = 1,
+}: OutlinedTextFieldProps): React.JSX.Element {
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const error = useFormField(validator, () => controller.text);
+  const multiline = maxLines > 1;
+  return (
+    <View style={{ marginBottom: h(16) }}>
+      <FieldLabel text={label} />
+      <View
+        style={[
+          styles.box,
+          {
+            borderRadius: r(12),
+            paddingHorizontal: w(12),
+            borderColor: error !== null ? colors.error : focused ? AppColors.accent : colors.outline,
+            borderWidth: focused ? 2 : 1,
+          },
+        ]}
+      >
+        {prefix !== undefined ? (
+          <Text testID={`${testID}_prefix`} style={{ fontSize: sp(14), color: colors.text }}>
+            {prefix}
+          </Text>
+        ) : null}
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={(next) => {
+            controller.text = next;
+          }}
+          placeholder={hint}
+          placeholderTextColor={colors.hint}
+          keyboardType={keyboardType}
+          multiline={multiline}
+          numberOfLines={multiline ? maxLines : 1}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            styles.input,
+            noFocusRing,
+            { fontSize: sp(14), paddingVertical: h(12) },
+            multiline ? { minHeight: h(12) * 2 + sp(14) * 1.4 * maxLines, textAlignVertical: 'top' } : null,
+          ]}
+        />
+      </View>
+      <FieldError message={error} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  input: { flex: 1, color: '#000000', padding: 0 },
+});
