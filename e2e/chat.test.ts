@@ -125,9 +125,10 @@ describe('chat assistant', () => {
       'Your balances in ETB and USD are on the Wallet tab.',
     ]);
     await h.screenshot(page, 'chat-conversation');
+    const phone = page.viewportSize()!;
     await page.setViewportSize({ width: 1280, height: 800 });
     await h.screenshot(page, 'chat-conversation-wide');
-    await page.setViewportSize({ width: 412, height: 915 });
+    await page.setViewportSize(phone);
 
     const [first, second] = await chatRequests(h, 2);
     assertChatRequest(first, 'How do I withdraw?', '11');
