@@ -98,6 +98,7 @@ describe('chat assistant', () => {
     await input.pressSequentially('second line');
     assert.equal(await input.inputValue(), 'first line\nsecond line');
     assert.ok((await input.boundingBox())!.height > oneLine + 5);
+    await h.screenshot(page, 'chat-two-lines');
     assert.equal((await h.control.requests({ path: chatPath })).length, 0);
 
     // The first answer is held back long enough to look at the typing bubble.
