@@ -26,6 +26,7 @@ import { ChatBloc } from './features/chat/presentation/bloc/chat_bloc';
 import { KycBloc } from './features/kyc/presentation/bloc/kyc_bloc';
 import { ReportBloc } from './features/report/presentation/bloc/report_bloc';
 import { PaymentLinkBloc } from './features/payment_link/presentation/bloc/payment_link_bloc';
+import { SupportTicketBloc } from './features/support_ticket/presentation/bloc/support_ticket_bloc';
 import { WalletBloc } from './features/wallet/presentation/bloc/wallet_bloc';
 import { OverlayHosts } from './shared/widget/custom_widgets';
 import { WalletOverlayHost } from './features/wallet/presentation/widget/wallet_overlay_host';
@@ -55,6 +56,7 @@ const rootStateHolders = [
   /* 8 */ lazyBloc(WalletBloc, () => sl.get(WalletBloc)),
   /* 9 */ lazyBloc(ReportBloc, () => sl.get(ReportBloc)),
   /* 10 */ lazyBloc(PaymentLinkBloc, () => sl.get(PaymentLinkBloc)),
+  /* 11 */ lazyBloc(SupportTicketBloc, () => sl.get(SupportTicketBloc)),
   /* 14 */ lazyBloc(ChangePasswordBloc, () => sl.get(ChangePasswordBloc)),
   /* 15 */ lazyBloc(KycBloc, () => sl.get(KycBloc)),
   /* 16 */ lazyBloc(ChatBloc, () => sl.get(ChatBloc)),

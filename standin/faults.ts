@@ -33,6 +33,8 @@ export interface FaultRequest {
   empty?: boolean;
   /** Wait this long before answering (past the app's time-out, say). */
   delayMs?: number;
+  /** Wait a random time from 0 up to this long, drawn afresh for each request (replies then overtake each other). */
+  randomDelayMs?: number;
   /** Announce the whole body, send half of it and drop the connection. */
   cut?: boolean;
   /** How many matching requests the fault applies to; default every one until cleared. */

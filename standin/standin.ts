@@ -183,8 +183,9 @@ export class Standin {
 
     const fault = this.faults.take(method, path, apiPath, url.search.replace(/^\?/, ''));
     record.faultId = fault?.id ?? null;
-    if (fault?.delayMs) {
-      await delay(fault.delayMs, res);
+    const wait = (fault?.delayMs ?? 0) + Math.random() * (fault?.randomDelayMs ?? 0);
+    if (wait > 0) {
+      await delay(wait, res);
       if (res.destroyed || req.socket.destroyed) return;
     }
     let reply = fault ? faultReply(fault) : null;

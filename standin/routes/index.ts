@@ -6,6 +6,7 @@ import { registerDashboardRoutes } from './dashboard';
 import { registerReportRoutes } from './report';
 import { registerPaymentLinkRoutes } from './payment_link';
 import { registerSignupRoutes } from './signup';
+import { registerSupportTicketRoutes } from './support_ticket';
 import { registerWalletRoutes } from './wallet';
 
 /**
@@ -17,6 +18,7 @@ export const routeModules: ReadonlyArray<(standin: Standin) => void> = [
   registerAuthRoutes,
   registerSignupRoutes,
   registerWalletRoutes,
+  registerSupportTicketRoutes,
   registerKycRoutes,
   registerDashboardRoutes,
   registerReportRoutes,

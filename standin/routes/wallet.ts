@@ -307,7 +307,7 @@ export function enumParam<T extends string>(
 }
 
 /** Date range (calendar days, both ends included), order and page of a list query. */
-function listQuery(request: ApiRequest, sortable: boolean) {
+export function listQuery(request: ApiRequest, sortable: boolean) {
   const fromDay = dayParam(request, 'fromDate');
   const toDay = dayParam(request, 'toDate');
   const pageNumber = integerParam(request, 'pageNumber', 0, 0, 100_000);
@@ -328,7 +328,7 @@ export function inRange(at: string, fromDay: string | null, toDay: string | null
   return (fromDay === null || day >= fromDay) && (toDay === null || day <= toDay);
 }
 
-function page<T>(items: T[], pageNumber: number, pageSize: number): T[] {
+export function page<T>(items: T[], pageNumber: number, pageSize: number): T[] {
   return items.slice(pageNumber * pageSize, pageNumber * pageSize + pageSize);
 }
 

@@ -13,10 +13,12 @@ import { ChatPage } from '../../features/chat/presentation/chat_page';
 import { DashboardPage } from '../../features/dashboard/presentation/dashboard_page';
 import { FaqPage } from '../../features/faq/presentation/faq_page';
 import { KycPage } from '../../features/kyc/presentation/kyc_page';
+import { NotificationPage } from '../../features/notification/presentation/notification_page';
 import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
 import { PaymentLinkPage } from '../../features/payment_link/presentation/payment_link_page';
 import { PrivacyPolicyPage } from '../../features/privacy_policy/presentation/privacy_policy_page';
 import { ReportPage } from '../../features/report/presentation/report_page';
+import { SupportTicketPage } from '../../features/support_ticket/presentation/support_ticket_page';
 import { TermsAndConditionsPage } from '../../features/terms_and_conditions/presentation/terms_and_conditions_page';
 import { WalletPage } from '../../features/wallet/presentation/wallet_page';
 import { PlaceholderPage } from '../../shared/widget/placeholder_page';
@@ -96,8 +98,8 @@ export class AppRoutes {
       entry(ReportRoute, () => <ReportPage />),
       entry(ProfileRoute, () => <PlaceholderPage title="Profile" />),
       entry(KycRoute, () => <KycPage />),
-      entry(SupportTicketRoute, () => <PlaceholderPage title="Support Message" />),
-      entry(NotificationRoute, () => <PlaceholderPage title="Notifications" />),
+      entry(SupportTicketRoute, () => <SupportTicketPage />),
+      entry(NotificationRoute, () => <NotificationPage />),
       entry(ChangePasswordRoute, () => <ChangePasswordPage />),
       entry(PrivacyPolicyRoute, () => <PrivacyPolicyPage />),
       entry(TermsAndConditionsRoute, () => <TermsAndConditionsPage />),

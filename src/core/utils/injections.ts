@@ -11,6 +11,7 @@ import { initChatInjection } from '../../features/chat/chat_injection';
 import { initKycInjection } from '../../features/kyc/kyc_injection';
 import { initReportInjection } from '../../features/report/report_injection';
 import { initPaymentLinkInjections } from '../../features/payment_link/payment_link_injections';
+import { initSupportTicketInjection } from '../../features/support_ticket/support_ticket_injection';
 import { initWalletInjection } from '../../features/wallet/wallet_injection';
 import { initNetworkInjection } from '../network/network_injection';
 import { initPlatformInjection } from '../platform/platform_injection';
@@ -63,6 +64,11 @@ export const startupRegistrations: readonly StartupStep[] = [
     name: 'initPaymentLinkInjections',
     label: 'Registering the payment links',
     run: initPaymentLinkInjections,
+  },
+  /* 11 */ {
+    name: 'initSupportTicketInjection',
+    label: 'Registering the support tickets',
+    run: initSupportTicketInjection,
   },
   /* 14 */ {
     name: 'initChangePasswordInjection',

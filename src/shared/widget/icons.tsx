@@ -44,6 +44,15 @@ const upload =
   'M19.35 10.04C18.67 6.59 15.64 4 12 4 9.11 4 6.6 5.64 5.35 8.04 2.34 8.36 0 10.91 0 14c0 3.31 2.69 6 6 6h13' +
   'c2.76 0 5-2.24 5-5 0-2.64-2.05-4.78-4.65-4.96zM14 13v4h-4v-4H7l5-5 5 5h-3z';
 
+const search =
+  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 ' +
+  '3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 ' +
+  '11.99 14 9.5 14z';
+
+const inbox =
+  'M19 3H4.99c-1.11 0-1.98.89-1.98 2L3 19c0 1.1.88 2 1.99 2H19c1.1 0 2-.9 2-2V5c0-1.11-.9-2-2-2zm0 12h-4c0 ' +
+  '1.66-1.35 3-3 3s-3-1.34-3-3H4.99V5H19v10z';
+
 export function EyeIcon(props: IconProps): React.JSX.Element {
   return <Icon {...props} d={eye} />;
 }
@@ -103,4 +112,12 @@ export function CopyIcon(props: IconProps): React.JSX.Element {
 
 export function DeleteIcon(props: IconProps): React.JSX.Element {
   return <Icon {...props} d={bin} />;
+}
+
+export function SearchIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={search} />;
+}
+
+export function InboxIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={inbox} />;
 }

@@ -6,34 +6,48 @@ import { h, sp, w } from '../../core/constants/app_dimension';
 import { useDesignScale } from '../../core/constants/design_scale';
 import { CustomHeader } from './custom_header';
 import { BackArrowIcon } from './icons';
+import { RefreshableScrollView } from './refreshable_scroll_view';
 
 /**
  * The frame of the help and legal pages: a back arrow, the title, then the
- * content, all scrolling as one.
+ * content, all scrolling as one, under the page's pull-to-refresh if it has one.
  */
 export function StaticPageFrame({
   title,
   onBack,
+  onRefresh,
   children,
 }: {
   title: string;
   onBack: () => void;
+  /** Makes the page pullable to refresh. */
+  onRefresh?: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
   useDesignScale(); // drawn again on a resize, even where its parent is not
+  const content = (
+    <>
+      <View style={{ alignItems: 'flex-start' }}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onBack}>
+          <BackArrowIcon size={w(24)} color="#000000" />
+        </Pressable>
+      </View>
+      <View style={{ height: h(32) }} />
+      <CustomHeader title={title} fontSize={sp(24)} />
+      <View style={{ height: h(32) }} />
+      {children}
+    </>
+  );
+  const padding = { paddingHorizontal: w(20), paddingVertical: w(16) };
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: w(16) }}>
-        <View style={{ alignItems: 'flex-start' }}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onBack}>
-            <BackArrowIcon size={w(24)} color="#000000" />
-          </Pressable>
-        </View>
-        <View style={{ height: h(32) }} />
-        <CustomHeader title={title} fontSize={sp(24)} />
-        <View style={{ height: h(32) }} />
-        {children}
-      </ScrollView>
+      {onRefresh ? (
+        <RefreshableScrollView contentContainerStyle={padding} onRefresh={onRefresh}>
+          {content}
+        </RefreshableScrollView>
+      ) : (
+        <ScrollView contentContainerStyle={padding}>{content}</ScrollView>
+      )}
     </SafeAreaView>
   );
 }

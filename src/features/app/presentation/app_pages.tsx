@@ -9,6 +9,7 @@ import { DashboardPage } from '../../dashboard/presentation/dashboard_page';
 import { FaqPage } from '../../faq/presentation/faq_page';
 import { KycPage } from '../../kyc/presentation/kyc_page';
 import { PaymentLinkPage } from '../../payment_link/presentation/payment_link_page';
+import { SupportTicketPage } from '../../support_ticket/presentation/support_ticket_page';
 import { PrivacyPolicyPage } from '../../privacy_policy/presentation/privacy_policy_page';
 import { ReportPage } from '../../report/presentation/report_page';
 import { TermsAndConditionsPage } from '../../terms_and_conditions/presentation/terms_and_conditions_page';
@@ -57,7 +58,7 @@ export const appPages: readonly React.ComponentType[] = [
   /* 2 */ ReportPage,
   /* 3 */ PaymentLinkPage,
   /* 4 */ placeholder('Profile'),
-  /* 5 */ placeholder('Support Message'),
+  /* 5 */ SupportTicketPage,
   /* 6 */ KycPage,
   /* 7 */ SettingsPlaceholder,
   /* 8 */ TermsAndConditionsPage,

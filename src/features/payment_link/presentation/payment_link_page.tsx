@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../core/constants/app_dimension';
@@ -16,6 +16,8 @@ import { CopyLink } from './widget/copy_link';
 import { CustomPaymentLinkButton } from './widget/custom_payment_link_button';
 import { PaymentLinkOverlay } from './widget/payment_link_overlay';
 import { PaymentLinkTable } from './widget/payment_link_table';
+import { AppModal } from '../../../shared/widget/app_modal';
+import { RefreshableScrollView } from '../../../shared/widget/refreshable_scroll_view';
 
 /** The table's box: a fixed height, not scaled to the screen; the table scrolls inside it. */
 const tableHeight = 600;
@@ -41,14 +43,11 @@ export function PaymentLinkPage(): React.JSX.Element {
 
   return (
     <View style={styles.fill}>
-      <ScrollView
+      <RefreshableScrollView
         testID="payment_link_page"
         style={styles.page}
         contentContainerStyle={{ padding: w(16), paddingBottom: shellPageEndPadding() }}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={_onRefresh} colors={[AppColors.accent]} />
-        }
+        onRefresh={_onRefresh}
       >
         <CustomHeader title="Payment Links" />
         <View style={{ height: h(16) }} />
@@ -61,12 +60,12 @@ export function PaymentLinkPage(): React.JSX.Element {
         <View style={{ height: tableHeight, marginTop: h(8) }}>
           <PaymentLinkTable />
         </View>
-      </ScrollView>
+      </RefreshableScrollView>
       {overlayOpen ? (
         // A see-through layer over the page; the system back closes it at once, without the slide.
-        <Modal transparent visible animationType="none" onRequestClose={() => setOverlayOpen(false)}>
+        <AppModal transparent visible animationType="none" onRequestClose={() => setOverlayOpen(false)}>
           <PaymentLinkOverlay onClose={() => setOverlayOpen(false)} />
-        </Modal>
+        </AppModal>
       ) : null}
     </View>
   );
