@@ -22,6 +22,7 @@ import { SignupOtpBloc } from './features/auth/signup_verify/presentation/bloc/s
 import { OtpBloc } from './features/auth/verify/presentation/bloc/otp_bloc';
 import { DashboardBloc } from './features/dashboard/presentation/bloc/dashboard_bloc';
 import { ChangePasswordBloc } from './features/change_password/presentation/bloc/change_password_bloc';
+import { ChatBloc } from './features/chat/presentation/bloc/chat_bloc';
 import { KycBloc } from './features/kyc/presentation/bloc/kyc_bloc';
 import { ReportBloc } from './features/report/presentation/bloc/report_bloc';
 import { PaymentLinkBloc } from './features/payment_link/presentation/bloc/payment_link_bloc';
@@ -62,6 +63,7 @@ const rootStateHolders = [
   /* 13 */ lazyBloc(SettingsBloc, () => sl.get(SettingsBloc)),
   /* 14 */ lazyBloc(ChangePasswordBloc, () => sl.get(ChangePasswordBloc)),
   /* 15 */ lazyBloc(KycBloc, () => sl.get(KycBloc)),
+  /* 16 */ lazyBloc(ChatBloc, () => sl.get(ChatBloc)),
   /* 17 */ lazyBloc(SignupOtpBloc, () => sl.get(SignupOtpBloc)),
 ];
 

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { handleChat } from './chat';
+import { CHAT_ANSWER_DELAY_MS, handleChat } from './chat';
 import { CodeStore } from './codes';
 import { handleControl } from './control';
 import { Db } from './data';
@@ -209,11 +209,13 @@ export class Standin {
       if (res.destroyed || req.socket.destroyed) return;
     }
     let reply = fault ? faultReply(fault) : null;
-    if (!reply) {
-      reply = isChat
-        ? handleChat(method, path.slice(CHAT_PREFIX.length), rawBody, req.headers)
-        : await this.api(req, method as Method, apiPath ?? '', query, rawBody);
+    if (!reply && isChat) {
+      // The assistant "thinks" a moment, as a real one would: long enough to see it typing.
+      await delay(CHAT_ANSWER_DELAY_MS, res);
+      if (res.destroyed || req.socket.destroyed) return;
+      reply = handleChat(method, path.slice(CHAT_PREFIX.length), rawBody, req.headers);
     }
+    reply ??= await this.api(req, method as Method, apiPath ?? '', query, rawBody);
     record.status = reply.status;
     send(req, res, reply, fault?.cut === true);
   }

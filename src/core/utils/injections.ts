@@ -7,6 +7,7 @@ import { initSignupVerifyInjection } from '../../features/auth/signup_verify/sig
 import { initVerifyInjection } from '../../features/auth/verify/verify_injection';
 import { initDashboardInjection } from '../../features/dashboard/dashbaord_injection';
 import { initChangePasswordInjection } from '../../features/change_password/change_password_injection';
+import { initChatInjection } from '../../features/chat/chat_injection';
 import { initKycInjection } from '../../features/kyc/kyc_injection';
 import { initReportInjection } from '../../features/report/report_injection';
 import { initPaymentLinkInjections } from '../../features/payment_link/payment_link_injections';
@@ -79,6 +80,7 @@ export const startupRegistrations: readonly StartupStep[] = [
     run: initChangePasswordInjection,
   },
   /* 15 */ { name: 'initKycInjection', label: 'Registering the KYC', run: initKycInjection },
+  /* 16 */ { name: 'initChatInjection', label: 'Registering the chat assistant', run: initChatInjection },
   /* 17 */ {
     name: 'initSignupVerifyInjection',
     label: 'Registering the sign-up code step',

@@ -3,13 +3,14 @@ import Svg, { Path } from 'react-native-svg';
 
 /** The few standard glyphs the shared widgets draw (24-unit icon grid). */
 
-interface IconProps {
+export interface IconProps {
   size: number;
   color: string;
   testID?: string;
 }
 
-function Icon({ size, color, testID, d }: IconProps & { d: string }): React.JSX.Element {
+/** One glyph of the 24-unit grid; features draw their own glyphs with it. */
+export function Icon({ size, color, testID, d }: IconProps & { d: string }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d={d} fill={color} />
