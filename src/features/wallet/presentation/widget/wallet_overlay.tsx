@@ -1,14 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../../shared/widget/app_text';
 import { useBloc } from '../../../../core/bloc/bloc_react';
@@ -27,6 +18,7 @@ import { WalletEvent } from '../bloc/wallet_event';
 import { TopUpForm } from './top_up_form';
 import { CloseIcon } from './wallet_icons';
 import { WithdrawalForm } from './withdrawal_form';
+import { useScreenSize } from '../../../../core/constants/design_scale';
 
 export interface WalletOverlayProps {
   overlayType: OverlayType;
@@ -57,7 +49,7 @@ export function accountListQuery(): WithdrawalDto {
 /** The side panel with the top-up or withdrawal form, sliding in from the right over the wallet page. */
 export function WalletOverlay({ overlayType, onClose }: WalletOverlayProps): React.JSX.Element {
   const bloc = useBloc(WalletBloc);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // The panel covers the shell's bottom bar: its snack bars go to the bottom of the window.
   useSnackBarClearance(0);
   const panelWidth = width * 0.85;
