@@ -21,7 +21,7 @@ interface Control {
   method: string;
   path: string;
   /** Opens the form from a fresh app, fills it, and gives the control to tap. */
-  prepare: (page: Page) => Promise<Locator>;
+  prepare: (page: Page, h: Harness) => Promise<Locator>;
   /** What shows once the one request has been answered. */
   done: (page: Page) => Locator;
 }
@@ -116,6 +116,28 @@ const controls: Control[] = [
     },
     done: (page) => page.getByText('Password Changed Successfully!'),
   },
+  {
+    name: 'two-factor verification',
+    method: 'POST',
+    path: 'user/verify/toggle/2fa',
+    prepare: async (page, h) => {
+      await logIn(page);
+      await page.getByRole('button', { name: 'More Options' }).click();
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByRole('switch', { name: 'Two Factor Authentication', exact: true }).click();
+      const dialog = page.getByTestId('two_factor_dialog');
+      await dialog.waitFor();
+      const code = await h.control.lastCode(DEMO_USER);
+      assert.ok(code, 'the stand-in sent no two-factor code');
+      await dialog.getByLabel('Username', { exact: true }).fill(DEMO_USER);
+      await dialog.getByLabel('Enter OTP', { exact: true }).fill(code);
+      // The dialog fades in; its button must have come to rest before the taps aim at it.
+      await page.waitForTimeout(1200);
+      return dialog.getByRole('button', { name: 'Verify' });
+    },
+    done: (page) =>
+      page.getByRole('switch', { name: 'Two Factor Authentication', exact: true, checked: true }),
+  },
 ];
 
 describe('a request that creates or moves something is sent once however fast the merchant taps', () => {
@@ -134,7 +156,7 @@ describe('a request that creates or moves something is sent once however fast th
     test(`${control.name}: five quick taps, one ${control.method} "${control.path}"`, async () => {
       const { page, context } = await h.openApp();
       const errorsBefore = h.pageErrors.length;
-      const button = await control.prepare(page);
+      const button = await control.prepare(page, h);
       // A slow reply keeps every tap inside the one request's flight.
       await h.control.fail({ method: control.method, path: control.path, delayMs: 1200, times: 1 });
       await tapQuickly(page, button);
