@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,7 +7,7 @@ import type { FaultRequest } from '../standin/faults';
 import type { RecordedRequest } from '../standin/standin';
 import { logIn } from './support/flows';
 import type { Harness } from './support/harness';
-import { startHarness } from './support/harness';
+import { suiteHarness } from './support/harness';
 
 const chatPath = '/chat-service/chat';
 const errorLine = 'Sorry, I encountered an error. Please try again.';
@@ -69,16 +69,7 @@ function assertChatRequest(request: RecordedRequest | undefined, question: strin
 }
 
 describe('chat assistant', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.control.reset();
-  });
+  const h = suiteHarness();
 
   test('two questions answered in order, Enter while waiting sends nothing, and a new visit starts empty', async () => {
     const { page } = await h.openApp();

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { logInToTab } from './support/flows';
-import type { Harness } from './support/harness';
-import { startHarness } from './support/harness';
+
+import { suiteHarness } from './support/harness';
 
 describe('the floating chat button', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
+  const h = suiteHarness({}, { resetEach: false });
 
   test('leaves the last row of a page clickable once scrolled to the end', async () => {
     const { page } = await h.openApp();

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { logIn } from './support/flows';
-import type { Harness } from './support/harness';
-import { startHarness, waitForFirstScreen } from './support/harness';
+
+import { suiteHarness, waitForFirstScreen } from './support/harness';
 
 type Damage = 'flip' | 'cut' | 'delete';
 
@@ -59,13 +59,7 @@ const damages: [string, 'boxes' | 'keys', string, Damage][] = [
 ];
 
 describe('the web build over a damaged session store', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness({ viewport: { width: 412, height: 915 } });
-  });
-  after(async () => {
-    await h?.close();
-  });
+  const h = suiteHarness({ viewport: { width: 412, height: 915 } }, { resetEach: false });
 
   for (const [name, store, key, damage] of damages) {
     test(`${name}: the app starts on onboarding, and a new login works`, async () => {

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { FaultRequest } from '../standin/faults';
 import { logIn } from './support/flows';
 import type { Harness } from './support/harness';
-import { startHarness } from './support/harness';
+import { suiteHarness } from './support/harness';
 
 const metricsPath = 'transaction/merchant/analytics/metrics';
 const trendPath = 'transaction/amount/trend/data';
@@ -87,16 +87,7 @@ function dayText(date: Date): string {
 }
 
 describe('dashboard', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness({ viewport: { width: 412, height: 915 } });
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.control.reset();
-  });
+  const h = suiteHarness({ viewport: { width: 412, height: 915 } });
 
   test('cards, chart and products after login; revealing and hiding the cards', async () => {
     const { page } = await h.openApp();

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { logIn } from './support/flows';
-import type { Harness } from './support/harness';
-import { startHarness } from './support/harness';
+
+import { suiteHarness } from './support/harness';
 import { PROJECT_ROOT } from './support/paths';
 
 const logo = path.join(PROJECT_ROOT, 'assets', 'images', 'app_icon.png');
@@ -47,16 +47,7 @@ for (const viewport of [
   { width: 1280, height: 800 },
 ]) {
   describe(`the KYC page at ${viewport.width} wide`, () => {
-    let h: Harness;
-    before(async () => {
-      h = await startHarness({ viewport });
-    });
-    after(async () => {
-      await h?.close();
-    });
-    beforeEach(async () => {
-      await h.control.reset();
-    });
+    const h = suiteHarness({ viewport });
 
     test('fills level one with a logo, forgets it on the way back from level 2, and sends nothing', async () => {
       const { page } = await h.openApp();
@@ -138,13 +129,7 @@ for (const viewport of [
 }
 
 describe('the KYC tabs on a phone', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness({ viewport: { width: 412, height: 915 } });
-  });
-  after(async () => {
-    await h?.close();
-  });
+  const h = suiteHarness({ viewport: { width: 412, height: 915 } }, { resetEach: false });
 
   test('a sideways scroll of the forms moves to the next level', async () => {
     const { page } = await h.openApp();

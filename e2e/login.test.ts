@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { Harness } from './support/harness';
-import { DEMO_PASSWORD, startHarness } from './support/harness';
+import { DEMO_PASSWORD, suiteHarness } from './support/harness';
 
 // Seeded in standin/data.ts: one account logs straight in, the other asks for an e-mailed code.
 const direct = { email: 'demo@merchant.test', name: 'Selam Tesfaye', company: 'Selam Coffee Roasters' };
@@ -53,16 +53,7 @@ async function typeCode(h: Harness, page: Page, email: string): Promise<void> {
 }
 
 describe('login', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.control.reset();
-  });
+  const h = suiteHarness();
 
   test('a wrong password shows the server message; the code step opens the shell', async () => {
     const { page } = await h.openApp();

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { Harness } from './support/harness';
-import { startHarness } from './support/harness';
+import { suiteHarness } from './support/harness';
 
 async function top(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
@@ -33,13 +32,7 @@ async function assertOnboarding(page: Page): Promise<void> {
 }
 
 describe('onboarding', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
+  const h = suiteHarness({}, { resetEach: false });
 
   test('shows the two ways in while its logo rises into place', async () => {
     const { page, firstScreen } = await h.openApp();

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { fillLinkCreate, logInToTab, openLinkCreate } from './support/flows';
 import type { Harness } from './support/harness';
-import { startHarness } from './support/harness';
+import { suiteHarness } from './support/harness';
 
 const phone = { width: 412, height: 915 };
 
@@ -35,16 +35,7 @@ async function lastQuery(h: Harness, path: string): Promise<Array<[string, strin
 }
 
 describe('payment links', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness({ viewport: phone });
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.control.reset();
-  });
+  const h = suiteHarness({ viewport: phone });
 
   test('the default link with its QR code and copy, paging, filters and clearing', async () => {
     const page = await openLinks(h);

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { logIn, logInToTab } from './support/flows';
 import { pullDown } from './support/gestures';
 import type { Harness } from './support/harness';
-import { startHarness } from './support/harness';
+import { suiteHarness } from './support/harness';
 
 // Seeded in standin/routes/report.ts: 23 transactions for the demo merchant's first company, newest first.
 const reference = (n: number): string => `TXN-11-${String(n).padStart(5, '0')}`;
@@ -76,16 +76,7 @@ async function waitForReads(h: Harness, count: number): Promise<void> {
 }
 
 describe('statement', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.control.reset();
-  });
+  const h = suiteHarness();
 
   test('totals, the first five rows, paging to the last page and a pull to refresh', async () => {
     await serveTotals(h, 1234.5, 20);

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import type { Harness } from './support/harness';
-import { DEMO_PASSWORD, startHarness } from './support/harness';
+import { DEMO_PASSWORD, suiteHarness } from './support/harness';
 
 const demo = 'demo@merchant.test';
 const phone = { width: 360, height: 800 };
@@ -27,13 +26,7 @@ async function settledFontSize(locator: Locator, expected: number): Promise<numb
 }
 
 describe('screen scaling', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness({ viewport: phone });
-  });
-  after(async () => {
-    await h?.close();
-  });
+  const h = suiteHarness({ viewport: phone }, { resetEach: false });
 
   test('a resize redraws the page on show with the new sizes, keeping the page and what was typed', async () => {
     const { page } = await h.openApp();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -14,7 +14,7 @@ import {
   tapQuickly,
 } from './support/flows';
 import type { Harness } from './support/harness';
-import { DEMO_PASSWORD, startHarness } from './support/harness';
+import { DEMO_PASSWORD, suiteHarness } from './support/harness';
 
 interface Control {
   name: string;
@@ -141,16 +141,7 @@ const controls: Control[] = [
 ];
 
 describe('a request that creates or moves something is sent once however fast the merchant taps', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness({ viewport: { width: 412, height: 915 } });
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.control.reset();
-  });
+  const h = suiteHarness({ viewport: { width: 412, height: 915 } });
 
   for (const control of controls) {
     test(`${control.name}: five quick taps, one ${control.method} "${control.path}"`, async () => {

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { logIn } from './support/flows';
 import type { Harness } from './support/harness';
-import { startHarness } from './support/harness';
+import { suiteHarness } from './support/harness';
 
 const firstCompany = 'Selam Coffee Roasters';
 const otherCompany = 'Selam Crafts';
@@ -32,16 +32,7 @@ async function requestsSeen(h: Harness, method: string, path: string, count: num
 }
 
 describe('app shell', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.control.reset();
-  });
+  const h = suiteHarness();
 
   test('tabs, "More Options", company switch, and logout from the app bar', async () => {
     const { page } = await h.openApp();

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { PASSWORD_RESET_PURPOSE } from '../standin/routes/signup';
-import type { Harness } from './support/harness';
-import { DEMO_PASSWORD, startHarness } from './support/harness';
+
+import { DEMO_PASSWORD, suiteHarness } from './support/harness';
 
 const merchant = {
   firstName: 'Abebe',
@@ -36,16 +36,7 @@ async function typeCodes(page: Page, emailCode: string, phoneCode: string): Prom
 }
 
 describe('sign-up, password reset and password change', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.control.reset();
-  });
+  const h = suiteHarness();
 
   test('a new merchant signs up, confirms both codes and logs in', async () => {
     const { page } = await h.openApp();

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Harness } from './support/harness';
-import { startHarness } from './support/harness';
+import { suiteHarness } from './support/harness';
 
 describe('start-up', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
+  const h = suiteHarness({}, { resetEach: false });
 
   test('the app shows its first screen and talks to no one but the stand-in', async () => {
     const { page, firstScreen } = await h.openApp();
@@ -26,13 +19,7 @@ describe('start-up', () => {
 });
 
 describe('start-up with an environment file that lacks an entry', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness({ env: { APPLICATION_IDENTIFIER: null } });
-  });
-  after(async () => {
-    await h?.close();
-  });
+  const h = suiteHarness({ env: { APPLICATION_IDENTIFIER: null } }, { resetEach: false });
 
   test('shows the start-up error naming the entry instead of the app', async () => {
     const { page, firstScreen } = await h.openApp();

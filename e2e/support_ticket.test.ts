@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { logIn } from './support/flows';
 import type { Harness } from './support/harness';
-import { startHarness } from './support/harness';
+import { suiteHarness } from './support/harness';
 
 // Seeded in standin/routes/support_ticket.ts for the demo merchant's first company (id 11).
 const path = 'dispute/merchant/filter';
@@ -51,16 +51,7 @@ async function shoot(h: Harness, page: Page, name: string): Promise<void> {
 }
 
 describe('support tickets and notifications', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness({ viewport: phone });
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.control.reset();
-  });
+  const h = suiteHarness({ viewport: phone });
 
   test('the table pages, searches as the merchant types, and searches another field', async () => {
     const { page } = await h.openApp();

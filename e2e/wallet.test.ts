@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { choose, logInToTab, openWalletForm } from './support/flows';
 import type { Harness } from './support/harness';
-import { startHarness } from './support/harness';
+import { suiteHarness } from './support/harness';
 
 // Seeded in standin/routes/wallet.ts for the demo merchant's first company.
 const demo = 'demo@merchant.test';
@@ -45,16 +45,7 @@ async function lastQuery(h: Harness, path: string): Promise<Array<[string, strin
 }
 
 describe('wallet', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.control.reset();
-  });
+  const h = suiteHarness();
 
   test('balances, paging and filters of the history', async () => {
     const { page } = await h.openApp();

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Harness } from './support/harness';
-import { DEMO_PASSWORD, startHarness } from './support/harness';
+import { DEMO_PASSWORD, suiteHarness } from './support/harness';
 
 const demo = 'demo@merchant.test';
 
@@ -28,13 +27,7 @@ for (const viewport of [
   { width: 768, height: 1024 },
 ]) {
   describe(`a ${viewport.width} x ${viewport.height} window`, () => {
-    let h: Harness;
-    before(async () => {
-      h = await startHarness({ viewport });
-    });
-    after(async () => {
-      await h?.close();
-    });
+    const h = suiteHarness({ viewport }, { resetEach: false });
 
     test('onboarding, shell and wallet in a 480-wide centred column', async () => {
       const { page } = await h.openApp();

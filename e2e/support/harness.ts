@@ -20,6 +20,7 @@
  * test builds are E2E_TIMEOUT_SECONDS; demo logins are in standin/data.ts.
  */
 import fs from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -193,4 +194,31 @@ class HarnessImpl implements Harness {
     await this.running.close();
     this.assertNoForeignRequests();
   }
+}
+
+/**
+ * The harness of one suite: started before its first test, closed after its last and, unless
+ * `resetEach` is false, the stand-in reset to its seed before each test. The object it returns
+ * stands for the started harness.
+ */
+export function suiteHarness(options: HarnessOptions = {}, { resetEach = true } = {}): Harness {
+  let started: Harness | undefined;
+  before(async () => {
+    started = await startHarness(options);
+  });
+  after(async () => {
+    await started?.close();
+  });
+  if (resetEach) {
+    beforeEach(async () => {
+      await started!.control.reset();
+    });
+  }
+  return new Proxy({} as Harness, {
+    get(_target, key) {
+      if (!started) throw new Error('The suite harness is used before its suite started');
+      const value: unknown = Reflect.get(started, key);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(started) : value;
+    },
+  });
 }
