@@ -36,4 +36,29 @@ describe('lazyComponent', () => {
     await render(<LazyText>From a chunk</LazyText>);
     expect(await screen.findByText('From a chunk')).toBeTruthy();
   });
+
+  it('after preload() draws at once, without a frame of fallback, and loads only once', async () => {
+    const load = jest.fn(async () => ({ Greeting }));
+    const Fallback = jest.fn(() => <Text>Loading</Text>);
+    const LazyGreeting = lazyComponent(load, (m) => m.Greeting, <Fallback />);
+    await LazyGreeting.preload();
+    await LazyGreeting.preload();
+    await render(<LazyGreeting name="Abebe" />);
+    expect(screen.getByText('Hello Abebe')).toBeTruthy();
+    expect(Fallback).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a fetch that failed is tried again by the next preload', async () => {
+    const load = jest
+      .fn<Promise<{ Greeting: typeof Greeting }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Greeting });
+    const LazyGreeting = lazyComponent(load, (m) => m.Greeting);
+    await expect(LazyGreeting.preload()).rejects.toThrow('offline');
+    await LazyGreeting.preload();
+    await render(<LazyGreeting name="Sara" />);
+    expect(screen.getByText('Hello Sara')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

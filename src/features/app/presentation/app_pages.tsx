@@ -4,16 +4,18 @@ import { Pressable, Text, View } from 'react-native';
 import { useBloc } from '../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../core/constants/app_dimension';
 import { PlaceholderPage } from '../../../shared/widget/placeholder_page';
-import { ChangePasswordPage } from '../../change_password/presentation/change_password_page';
-import { DashboardPage } from '../../dashboard/presentation/dashboard_page';
-import { FaqPage } from '../../faq/presentation/faq_page';
-import { KycPage } from '../../kyc/presentation/kyc_page';
-import { PaymentLinkPage } from '../../payment_link/presentation/payment_link_page';
-import { SupportTicketPage } from '../../support_ticket/presentation/support_ticket_page';
-import { PrivacyPolicyPage } from '../../privacy_policy/presentation/privacy_policy_page';
-import { ReportPage } from '../../report/presentation/report_page';
-import { TermsAndConditionsPage } from '../../terms_and_conditions/presentation/terms_and_conditions_page';
-import { WalletPage } from '../../wallet/presentation/wallet_page';
+import {
+  ChangePasswordPage,
+  DashboardPage,
+  FaqPage,
+  KycPage,
+  PaymentLinkPage,
+  PrivacyPolicyPage,
+  ReportPage,
+  SupportTicketPage,
+  TermsAndConditionsPage,
+  WalletPage,
+} from '../../../core/router/pages';
 import { AppBloc } from './bloc/app_bloc';
 import { AppEvent } from './bloc/app_event';
 

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 
+import { lazyPage } from '../../../../core/router/lazy_page';
 import type { OverlayType } from '../../../../core/utils/enums/overlay_type';
-import { WalletOverlay } from './wallet_overlay';
 import { useSubmissionFeedback } from './wallet_submission_feedback';
 
 /**
@@ -10,6 +10,12 @@ import { useSubmissionFeedback } from './wallet_submission_feedback';
  * the panel open and its confirmation must show over it. Mount the host once at
  * the root, after the router and before the snack-bar and dialog hosts.
  */
+
+// Fetched with the pages, behind the first screen.
+const WalletOverlay = lazyPage(
+  () => import('./wallet_overlay'),
+  (m) => m.WalletOverlay,
+);
 
 interface OpenPanel {
   readonly id: number;
