@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { AppCheck } from 'firebase/app-check';
 
 /** A Firebase option or the App Check debug token is missing from the build settings. */
@@ -46,8 +46,21 @@ export function readAppCheckDebugToken(build: BuildSettings = buildSettings()): 
   return required(build.appCheckDebugToken, 'APP_CHECK_DEBUG_TOKEN');
 }
 
+let firebaseCore: Promise<typeof import('firebase/app')> | null = null;
+
+/**
+ * Starts fetching Firebase's core code. Start-up calls it first, so that on the
+ * web its chunk arrives while the store and the registrations run; the app is
+ * initialised only at its own step.
+ */
+export function loadFirebaseCore(): Promise<typeof import('firebase/app')> {
+  firebaseCore ??= import('firebase/app');
+  return firebaseCore;
+}
+
 /** Firebase core initialisation; local only, it sends nothing. */
 export async function initFirebase(options: FirebaseOptions = readFirebaseOptions()): Promise<FirebaseApp> {
+  const { initializeApp } = await loadFirebaseCore();
   return initializeApp(options);
 }
 
