@@ -1,25 +1,15 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { buildSetting as settingOf, readEnvFileText } from './build_env';
 
 /**
  * The environment file ships inside the app: its text is embedded at build time
- * and parsed at start-up. APP_ENV_FILE points the build at another file (the
- * end-to-end tests build with their own).
+ * and parsed at start-up (build_env.js reads it, and keys Metro's cache by it).
  */
-const envPath = path.resolve(__dirname, process.env.APP_ENV_FILE ?? '.env');
-const envFileText: string | null = fs.existsSync(envPath) ? fs.readFileSync(envPath, 'utf8') : null;
+const envFileText: string | null = readEnvFileText(__dirname);
 
 function buildSetting(name: string): string | null {
-  const fromProcess = process.env[name];
-  if (fromProcess !== undefined && fromProcess !== '') return fromProcess;
-  if (envFileText === null) return null;
-  for (const line of envFileText.split(/\r?\n/)) {
-    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=(.*)$/.exec(line);
-    if (match && match[1] === name) return match[2]!.trim().replace(/^(['"])(.*)\1$/, '$2');
-  }
-  return null;
+  return settingOf(envFileText, name);
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -1,8 +1,14 @@
 // SVG files are imported as components through react-native-svg-transformer.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildInputsKey } = require('./build_env');
+
 const config = getDefaultConfig(__dirname);
 const { transformer, resolver } = config;
+
+// The app config (environment text and build settings) is inlined into transformed
+// modules; keying the cache by it makes a change rebuild them instead of reusing old ones.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${buildInputsKey(__dirname)}`;
 
 config.transformer = {
   ...transformer,

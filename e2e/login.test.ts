@@ -75,6 +75,7 @@ describe('login', () => {
     await submitLogin(page, withCode.email, 'not-the-password');
     await page.getByText('Login Error').waitFor();
     await page.getByText('Invalid username or password.').waitFor();
+    await page.waitForTimeout(400); // let the dialog finish fading in for the picture
     await h.screenshot(page, 'login-wrong-password');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Login Error').waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { logIn, logInToTab } from './support/flows';
+import { pullDown } from './support/gestures';
 import type { Harness } from './support/harness';
 import { startHarness } from './support/harness';
 
@@ -26,18 +27,6 @@ async function labels(page: Page): Promise<string[]> {
   return controls(page)
     .getByRole('button', { name: /^Page \d+$/ })
     .allInnerTexts();
-}
-
-/** Drags the list down from its top and lets go, as a person pulls to refresh. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  assert.ok(box, 'nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(40, box.height / 4);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 140, { steps: 12 });
-  await page.mouse.up();
 }
 
 /**

@@ -1,7 +1,6 @@
 // `npm start`: the stand-in back end and the Expo web dev server, both on
 // localhost. Creates .env from .env.example when there is none. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -138,14 +137,6 @@ async function run() {
   });
   await waitFor(`http://127.0.0.1:${port}/__control/health`, standin, 'The stand-in');
 
-  // The app config (with the env file's text) is inlined into a module Metro caches,
-  // so each env file gets its own Metro cache rather than a stale one.
-  const configHash = crypto
-    .createHash('sha256')
-    .update(fs.readFileSync(envPath))
-    .update(fs.readFileSync(path.join(root, 'app.config.ts')))
-    .digest('hex')
-    .slice(0, 16);
   const devPort = await freePort(8081);
   const expoEnv = {
     ...process.env,
@@ -155,7 +146,6 @@ async function run() {
     EXPO_NO_TELEMETRY: '1',
     // Expo would otherwise rewrite tsconfig.json.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
-    EXPO_METRO_CACHE_OUTPUT_DIR: path.join(root, '.tmp', 'metro-cache', `dev-${configHash}`),
   };
   // CI mode turns off Metro's file watching; a closed stdin already keeps Expo from asking anything.
   delete expoEnv.CI;

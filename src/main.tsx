@@ -22,10 +22,13 @@ import { SignupOtpBloc } from './features/auth/signup_verify/presentation/bloc/s
 import { OtpBloc } from './features/auth/verify/presentation/bloc/otp_bloc';
 import { DashboardBloc } from './features/dashboard/presentation/bloc/dashboard_bloc';
 import { ChangePasswordBloc } from './features/change_password/presentation/bloc/change_password_bloc';
+import { ChatBloc } from './features/chat/presentation/bloc/chat_bloc';
 import { KycBloc } from './features/kyc/presentation/bloc/kyc_bloc';
 import { ReportBloc } from './features/report/presentation/bloc/report_bloc';
 import { PaymentLinkBloc } from './features/payment_link/presentation/bloc/payment_link_bloc';
 import { SupportTicketBloc } from './features/support_ticket/presentation/bloc/support_ticket_bloc';
+import { ProfileBloc } from './features/profile/presentation/bloc/profile_bloc';
+import { SettingsBloc } from './features/settings/presentation/bloc/settings_bloc';
 import { WalletBloc } from './features/wallet/presentation/bloc/wallet_bloc';
 import { OverlayHosts } from './shared/widget/custom_widgets';
 import { WalletOverlayHost } from './features/wallet/presentation/widget/wallet_overlay_host';
@@ -56,8 +59,11 @@ const rootStateHolders = [
   /* 9 */ lazyBloc(ReportBloc, () => sl.get(ReportBloc)),
   /* 10 */ lazyBloc(PaymentLinkBloc, () => sl.get(PaymentLinkBloc)),
   /* 11 */ lazyBloc(SupportTicketBloc, () => sl.get(SupportTicketBloc)),
+  /* 12 */ lazyBloc(ProfileBloc, () => sl.get(ProfileBloc)),
+  /* 13 */ lazyBloc(SettingsBloc, () => sl.get(SettingsBloc)),
   /* 14 */ lazyBloc(ChangePasswordBloc, () => sl.get(ChangePasswordBloc)),
   /* 15 */ lazyBloc(KycBloc, () => sl.get(KycBloc)),
+  /* 16 */ lazyBloc(ChatBloc, () => sl.get(ChatBloc)),
   /* 17 */ lazyBloc(SignupOtpBloc, () => sl.get(SignupOtpBloc)),
 ];
 

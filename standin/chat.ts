@@ -2,6 +2,9 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import type { Reply } from './framework';
 
+/** How long the assistant takes to answer. */
+export const CHAT_ANSWER_DELAY_MS = 700;
+
 /**
  * The chat assistant's service. It is a peer of its own: plain JSON in and
  * out, no envelope and none of the back end's headers.

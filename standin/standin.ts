@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { handleChat } from './chat';
+import { CHAT_ANSWER_DELAY_MS, handleChat } from './chat';
 import { CodeStore } from './codes';
 import { handleControl } from './control';
 import { Db } from './data';
@@ -13,10 +13,13 @@ import { HttpError, Router, envelope, fail, parseQuery } from './framework';
 import { SessionStore } from './sessions';
 import { StaticFiles } from './static_files';
 import { preflight, send } from './http_reply';
+import type { StoredImage } from './images';
 
 export const API_PREFIX = '/api/';
 export const CHAT_PREFIX = '/chat-service';
 export const CONTROL_PREFIX = '/__control/';
+/** The app's image base address (DEV_IMAGE_BASE_URL) points here. */
+export const IMAGE_PREFIX = '/images/';
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 const MAX_RECORDED = 2000;
@@ -71,6 +74,7 @@ export class Standin {
   private recorded: RecordedRequest[] = [];
   private lastRecordId = 0;
   private files: StaticFiles | null;
+  private imageSource: (name: string) => StoredImage | undefined = () => undefined;
 
   constructor(private readonly options: StandinOptions) {
     this.print = options.print ?? ((line) => console.log(line));
@@ -81,6 +85,11 @@ export class Standin {
   /** Serve a web export at "/" from now on. */
   serveWeb(webRoot: string, rewrite: { from: string; to: string } | null = null): void {
     this.files = new StaticFiles(webRoot, rewrite);
+  }
+
+  /** Where the pictures under the image address come from. */
+  serveImages(source: (name: string) => StoredImage | undefined): void {
+    this.imageSource = source;
   }
 
   get db(): Db {
@@ -162,6 +171,17 @@ export class Standin {
       return send(req, res, handleControl(this, method, path.slice(CONTROL_PREFIX.length), url.search, raw));
     }
 
+    if (path.startsWith(IMAGE_PREFIX) && (method === 'GET' || method === 'HEAD')) {
+      const image = this.imageSource(safeDecode(path.slice(IMAGE_PREFIX.length)));
+      if (!image)
+        return send(req, res, { status: 404, raw: 'Not Found', headers: { 'Content-Type': 'text/plain' } });
+      return send(req, res, {
+        status: 200,
+        raw: image.bytes,
+        headers: { 'Content-Type': image.contentType },
+      });
+    }
+
     const isApi = path === '/api' || path.startsWith(API_PREFIX);
     const isChat = path === CHAT_PREFIX || path.startsWith(`${CHAT_PREFIX}/`);
     if (!isApi && !isChat) {
@@ -189,11 +209,13 @@ export class Standin {
       if (res.destroyed || req.socket.destroyed) return;
     }
     let reply = fault ? faultReply(fault) : null;
-    if (!reply) {
-      reply = isChat
-        ? handleChat(method, path.slice(CHAT_PREFIX.length), rawBody, req.headers)
-        : await this.api(req, method as Method, apiPath ?? '', query, rawBody);
+    if (!reply && isChat) {
+      // The assistant "thinks" a moment, as a real one would: long enough to see it typing.
+      await delay(CHAT_ANSWER_DELAY_MS, res);
+      if (res.destroyed || req.socket.destroyed) return;
+      reply = handleChat(method, path.slice(CHAT_PREFIX.length), rawBody, req.headers);
     }
+    reply ??= await this.api(req, method as Method, apiPath ?? '', query, rawBody);
     record.status = reply.status;
     send(req, res, reply, fault?.cut === true);
   }
@@ -322,6 +344,14 @@ function faultReply(fault: Fault): Reply | null {
   if (fault.status !== undefined)
     return { status, body: envelope(status, fault.message ?? 'Injected failure.') };
   return null;
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 function isJson(contentType: string | undefined): boolean {

@@ -3,29 +3,18 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { BUILD_SETTING_NAMES } from '../../build_env';
 import { PROJECT_ROOT, WORK_DIR } from './paths';
 
 const EXPORTS_DIR = path.join(WORK_DIR, 'web-export');
-const METRO_CACHE_DIR = path.join(WORK_DIR, 'metro-cache');
 const KEEP_EXPORTS = 8;
 const BUILD_WAIT_MS = 15 * 60 * 1000;
-
-/** Build settings that app.config.ts would take from the process over the env file. */
-const BUILD_SETTING_NAMES = [
-  'FIREBASE_API_KEY',
-  'FIREBASE_APP_ID',
-  'FIREBASE_MESSAGING_SENDER_ID',
-  'FIREBASE_PROJECT_ID',
-  'FIREBASE_STORAGE_BUCKET',
-  'APP_CHECK_TOKEN',
-  'APP_CHECK_DEBUG_TOKEN',
-  'CHAT_BASE_URL',
-];
 
 /** What goes into a web build besides the env file. Tests are left out: they never reach the bundle. */
 const SOURCE_DIRS = ['src', 'assets', 'public'];
 const SOURCE_FILES = [
   'app.config.ts',
+  'build_env.js',
   'index.ts',
   'babel.config.js',
   'metro.config.js',
@@ -44,9 +33,20 @@ export interface WebBuild {
  * `expo export --platform web` with the given env file text, cached by that
  * text and the app's sources. Concurrent callers wait for one build.
  */
-export async function buildWebExport(envFileText: string): Promise<WebBuild> {
+export async function buildWebExport(
+  envFileText: string,
+  options: { rebuild?: boolean } = {},
+): Promise<WebBuild> {
   const key = sha256(envFileText, sourceFingerprint()).slice(0, 20);
   const dir = path.join(EXPORTS_DIR, key);
+  if (options.rebuild) {
+    // A new export through Metro's own cache, for tests of what that cache hands out.
+    await withLock(dir, async () => {
+      fs.rmSync(dir, { recursive: true, force: true });
+      await runExport(key, envFileText, dir);
+    });
+    return { dir, built: true };
+  }
   if (isBuilt(dir)) {
     touch(dir);
     return { dir, built: false };
@@ -84,10 +84,8 @@ async function runExport(key: string, envFileText: string, dir: string): Promise
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     APP_ENV_FILE: envFile,
-    // Metro's transform cache does not see a changed env file (the app config is
-    // inlined into a cached module), so each env text gets a cache of its own.
-    EXPO_METRO_CACHE_OUTPUT_DIR: path.join(METRO_CACHE_DIR, metroCacheKey(envFileText)),
   };
+  // The build takes its settings from the env file alone, never from this process.
   for (const name of BUILD_SETTING_NAMES) delete env[name];
 
   const cli = require.resolve('expo/bin/cli', { paths: [PROJECT_ROOT] });
@@ -109,11 +107,6 @@ async function runExport(key: string, envFileText: string, dir: string): Promise
   fs.renameSync(part, dir);
 }
 
-function metroCacheKey(envFileText: string): string {
-  const config = fs.readFileSync(path.join(PROJECT_ROOT, 'app.config.ts'), 'utf8');
-  return sha256(envFileText, config).slice(0, 16);
-}
-
 function sourceFingerprint(): string {
   const hash = crypto.createHash('sha256');
   const visit = (abs: string, rel: string): void => {
@@ -132,6 +125,21 @@ function sourceFingerprint(): string {
   };
   for (const name of [...SOURCE_DIRS, ...SOURCE_FILES]) visit(path.join(PROJECT_ROOT, name), name);
   return hash.digest('hex');
+}
+
+async function withLock(dir: string, run: () => Promise<void>): Promise<void> {
+  fs.mkdirSync(EXPORTS_DIR, { recursive: true });
+  const lock = `${dir}.lock`;
+  const deadline = Date.now() + BUILD_WAIT_MS;
+  while (!takeLock(lock)) {
+    if (Date.now() > deadline) throw new Error(`Gave up waiting for the web build at ${dir}`);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  try {
+    await run();
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
 }
 
 function isBuilt(dir: string): boolean {

@@ -4,6 +4,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { CHAT_ANSWER_DELAY_MS } from '../chat';
 import type { RunningStandin } from '../server';
 import { startStandin } from '../server';
 
@@ -374,5 +375,54 @@ describe('chat service', () => {
 
     const refused = await call(server.origin, 'POST', '/chat-service/chat', { body: { question: 'hi' } });
     expect(refused.status).toBe(422);
+  });
+
+  const question = { question: 'How do I withdraw?', company_id: '11', user_id: '101' };
+  const ask = (headers: Record<string, string> = {}) =>
+    call(server.origin, 'POST', '/chat-service/chat', {
+      headers: { 'Content-Type': 'application/json; charset=UTF-8', ...headers },
+      body: question,
+    });
+
+  it('answers after a short delay, and records the request as it came', async () => {
+    const started = Date.now();
+    const answered = await ask();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(CHAT_ANSWER_DELAY_MS - 50);
+    expect(answered.json).toEqual({ answer: expect.stringContaining('Request Withdrawal') });
+
+    const [recorded] = server.standin.requests({ path: '/chat-service/chat' });
+    expect(recorded?.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(Object.keys(recorded?.body as object)).toEqual(['question', 'company_id', 'user_id']);
+  });
+
+  it('lets a page of another local origin through its preflight', async () => {
+    const preflight = await call(server.origin, 'OPTIONS', '/chat-service/chat', {
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-methods']).toContain('POST');
+    expect(preflight.headers['access-control-allow-headers']).toBe('content-type');
+    const answered = await ask({ Origin: 'http://localhost:8081' });
+    expect(answered.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+  });
+
+  it.each<[string, Record<string, unknown>, number, string | null]>([
+    ['a status', { status: 503 }, 503, null],
+    ['a body that is not JSON', { rawBody: 'Bad Gateway', contentType: 'text/plain' }, 200, 'Bad Gateway'],
+    ['a body of the wrong shape', { body: { reply: 'no answer' } }, 200, '{"reply":"no answer"}'],
+  ])('can be told to fail with %s', async (_name, fault, status, text) => {
+    server.standin.faults.add({ path: '/chat-service/chat', ...fault });
+    const answered = await ask();
+    expect(answered.status).toBe(status);
+    if (text !== null) expect(answered.text).toBe(text);
+  });
+
+  it('can be told to drop the connection half-way', async () => {
+    server.standin.faults.add({ path: '/chat-service/chat', cut: true });
+    await expect(ask()).rejects.toThrow();
   });
 });

@@ -1,4 +1,5 @@
 import type { Standin } from '../standin';
+import { registerAccountRoutes } from './account';
 import { registerAppRoutes } from './app';
 import { registerAuthRoutes } from './auth';
 import { registerKycRoutes } from './kyc';
@@ -23,6 +24,7 @@ export const routeModules: ReadonlyArray<(standin: Standin) => void> = [
   registerDashboardRoutes,
   registerReportRoutes,
   registerPaymentLinkRoutes,
+  registerAccountRoutes,
 ];
 
 export function registerRoutes(standin: Standin): void {

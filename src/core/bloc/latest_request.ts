@@ -10,17 +10,24 @@ import { sessionReset, type SessionReset } from './session_reset';
  *   const ticket = this.latest.take('list');
  *   const result = await this.repository.search(query);
  *   if (!ticket.isLatest()) return;   // a newer search, or a logout, came first
+ *
+ * A holder that allows one request of a kind at a time (one tap, one request)
+ * asks `isBusy(kind)` first and calls `ticket.done()` once the reply is handled.
  */
 export interface RequestTicket {
   /** True while no newer request of the same kind was taken and no logout happened. */
   isLatest(): boolean;
   /** True while no logout happened, whatever was sent since (for requests that must each report). */
   isCurrentSession(): boolean;
+  /** Marks the request as answered: its kind is no longer busy. */
+  done(): void;
 }
 
 export class LatestRequest<K extends string = string> {
   private count = 0;
   private readonly newest = new Map<K, number>();
+  // The requests not yet answered, each with the session generation it was sent in.
+  private readonly open = new Map<number, number>();
 
   constructor(private readonly reset: Pick<SessionReset, 'generation'> = sessionReset) {}
 
@@ -29,14 +36,26 @@ export class LatestRequest<K extends string = string> {
     const number = this.count;
     const generation = this.reset.generation;
     this.newest.set(kind, number);
+    this.open.set(number, generation);
+    const isLatest = () => this.newest.get(kind) === number && this.reset.generation === generation;
     return {
-      isLatest: () => this.newest.get(kind) === number && this.reset.generation === generation,
+      isLatest,
       isCurrentSession: () => this.reset.generation === generation,
+      done: () => {
+        this.open.delete(number);
+      },
     };
+  }
+
+  /** True while the newest request of `kind` is on its way and still counts (no newer visit or logout). */
+  isBusy(kind: K): boolean {
+    const number = this.newest.get(kind);
+    return number !== undefined && this.open.get(number) === this.reset.generation;
   }
 
   /** Voids every ticket taken so far, as a new visit of a screen does. */
   invalidateAll(): void {
     this.newest.clear();
+    this.open.clear();
   }
 }

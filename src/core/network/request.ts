@@ -17,6 +17,7 @@ import { type AppException, UnexpectedException } from '../exceptions/app_except
 import { type AppFailure, mapExceptionToFailure, toFailure } from '../exceptions/app_failure';
 import { type Either, left, right } from '../utils/either';
 import { Helper } from '../utils/helper';
+import { logger } from '../utils/logger';
 import { handleRequestException } from './error/error_handler';
 import { isHttpClientError } from './error/http_client_error';
 
@@ -33,9 +34,24 @@ export interface RequestOptions<T> {
    * rejects is "An unexpected error occurred." (the profile's reads want this).
    */
   acceptBody?: (body: unknown) => boolean;
+  /**
+   * The exception a raw body stands for before the envelope helper reads it, or
+   * null to read it as usual (the login's call for a second step is a reply in
+   * another shape).
+   */
+  bodyException?: (body: unknown) => AppException | null;
 }
 
 const unexpected = (): AppException => new UnexpectedException('An unexpected error occurred.');
+
+/**
+ * What a failed send of the shared client is: its client error mapped by
+ * `handleRequestException`, anything else "An unexpected error occurred.".
+ * For the few calls that read no envelope and so cannot use `sendRequest`.
+ */
+export function exceptionOf(error: unknown): AppException {
+  return isHttpClientError(error) ? handleRequestException(error) : unexpected();
+}
 
 /** One request of a back-end data source; never throws. */
 export async function sendRequest<T>(
@@ -45,13 +61,14 @@ export async function sendRequest<T>(
   try {
     const response = await request();
     if (options.acceptBody && !options.acceptBody(response.data)) return left(unexpected());
+    const refused = options.bodyException?.(response.data) ?? null;
+    if (refused !== null) return left(refused);
     return await Helper.handleSuccessResponse<T>(response, {
       ...(options.fromTJson ? { fromTJson: options.fromTJson } : {}),
       ...(options.payloadType ? { payloadType: options.payloadType } : {}),
     });
   } catch (error) {
-    if (isHttpClientError(error)) return left(handleRequestException(error));
-    return left(unexpected());
+    return left(exceptionOf(error));
   }
 }
 
@@ -95,7 +112,13 @@ export async function doneContent(reply: Reply<unknown>): Result<void> {
 export async function guardResult<T>(call: () => Result<T>): Result<T> {
   try {
     return await call();
-  } catch {
+  } catch (error) {
+    // A repository reports failures as values: one that throws is a bug worth a line, in
+    // development builds and without the error's data (a request may hold passwords).
+    logger.debug(
+      'A repository call failed unexpectedly:',
+      error instanceof Error ? `${error.name}: ${error.message}` : typeof error,
+    );
     return left<AppFailure, T>(toFailure(unexpected()));
   }
 }

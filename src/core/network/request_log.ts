@@ -2,6 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { classifyHttpClientError } from './error/http_client_error';
 import type { HttpInterceptor } from './http_interceptor';
+import { isDevelopmentBuild } from '../utils/logger';
 import { requestUrl } from './request_url';
 
 /**
@@ -28,6 +29,24 @@ const secretFields = new Set(
 
 function isSecretField(name: string): boolean {
   return secretFields.has(name.toLowerCase());
+}
+
+// A query names its user in the clear beside a code (the two-factor check), so the name is masked there too.
+const secretQueryFields = new Set(['username']);
+
+function isSecretQueryField(name: string): boolean {
+  return isSecretField(name) || secretQueryFields.has(name.toLowerCase());
+}
+
+/** A copy of a query with the values of secret entries, the user name included, masked. */
+export function maskQuery(params: unknown): unknown {
+  if (params === null || typeof params !== 'object' || Array.isArray(params)) return maskBody(params);
+  const masked: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
+    masked[key] =
+      isSecretQueryField(key) && value !== null && value !== undefined ? logMask : maskBody(value);
+  }
+  return masked;
 }
 
 export function maskHeaders(headers: unknown): Record<string, string> {
@@ -105,7 +124,7 @@ export function maskUrl(url: string): string {
       } catch {
         // An undecodable name is compared as it stands.
       }
-      return isSecretField(name) ? `${pair.slice(0, equals)}=${logMask}` : pair;
+      return isSecretQueryField(name) ? `${pair.slice(0, equals)}=${logMask}` : pair;
     })
     .join('&');
   return url.slice(0, queryStart + 1) + query + url.slice(end);
@@ -180,10 +199,6 @@ function block(title: string, sections: readonly LogSection[]): string {
   return lines.join('\n');
 }
 
-function declaredDevelopmentBuild(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__;
-}
-
 export interface RequestLogOptions {
   /** Development builds only, unless a test says otherwise. */
   readonly enabled?: boolean;
@@ -195,7 +210,7 @@ export class RequestLog implements HttpInterceptor {
   private readonly write: (text: string) => void;
 
   constructor(options: RequestLogOptions = {}) {
-    this.enabled = options.enabled ?? declaredDevelopmentBuild();
+    this.enabled = options.enabled ?? isDevelopmentBuild();
     this.write = options.write ?? ((text) => console.log(text));
   }
 
@@ -204,7 +219,7 @@ export class RequestLog implements HttpInterceptor {
     this.write(
       block(`Request ${(config.method ?? 'get').toUpperCase()} ${maskUrl(requestUrl(config))}`, [
         { name: 'Headers', headers: maskHeaders(config.headers) },
-        { name: 'Query', json: config.params === undefined ? undefined : maskBody(config.params) },
+        { name: 'Query', json: config.params === undefined ? undefined : maskQuery(config.params) },
         { name: 'Body', json: config.data === undefined ? undefined : maskBody(config.data) },
       ]),
     );

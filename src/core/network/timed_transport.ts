@@ -15,11 +15,15 @@ import { requestUrl } from './request_url';
  *
  *   connecting -> sending the request -> waiting for the reply -> receiving it
  *
- * Connecting and waiting are the connection time-out ("no reply started in
- * time"), sending is the send time-out, receiving the receive time-out. On the
- * node adapter the phases come from the socket and request events; the browser
- * and React Native adapters (XHR) only report progress, so there the upload
- * progress marks sending and the first bytes of the reply mark receiving.
+ * Connecting is the connection time-out, sending the send time-out, and waiting
+ * and receiving the receive time-out: a server that took the whole request and
+ * never answers has timed out its response, not the connection. On the node
+ * adapter the phases come from the socket and request events. The browser and
+ * React Native adapters (XHR) only report progress: the upload progress marks
+ * sending and its end marks the request as sent, the first bytes of the reply
+ * mark receiving. A request without a body reports no upload progress, so there
+ * the wait for the reply cannot be told from connecting and stays under the
+ * connection time-out, with its one message.
  */
 
 export type TimeoutKind = 'connection' | 'send' | 'receive';
@@ -85,10 +89,10 @@ export class PhaseClock {
     const { connectionTimeout, sendTimeout, receiveTimeout } = this.timeouts;
     switch (phase) {
       case 'connecting':
-      case 'waiting':
         return connectionTimeout > 0 ? ['connection', connectionTimeout] : undefined;
       case 'sending':
         return sendTimeout > 0 ? ['send', sendTimeout] : undefined;
+      case 'waiting':
       case 'receiving':
         return receiveTimeout > 0 ? ['receive', receiveTimeout] : undefined;
       case 'done':

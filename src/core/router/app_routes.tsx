@@ -3,11 +3,11 @@ import React from 'react';
 import { sl } from '../utils/service_locator';
 import { AbstractLoginLocalApi } from '../../features/auth/login/data/data_source/login_local_api';
 import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
-import { PlaceholderPage } from '../../shared/widget/placeholder_page';
 import { AuthGuard, type RouteGuard } from './auth_guard';
 import {
   AppPage,
   ChangePasswordPage,
+  ChatPage,
   DashboardPage,
   FaqPage,
   KycPage,
@@ -15,6 +15,7 @@ import {
   NotificationPage,
   PaymentLinkPage,
   PrivacyPolicyPage,
+  ProfilePage,
   ReportPage,
   ResetPage,
   SignupPage,
@@ -97,7 +98,7 @@ export class AppRoutes {
       entry(WalletRoute, () => <WalletPage />),
       entry(PaymentLinkRoute, () => <PaymentLinkPage />),
       entry(ReportRoute, () => <ReportPage />),
-      entry(ProfileRoute, () => <PlaceholderPage title="Profile" />),
+      entry(ProfileRoute, () => <ProfilePage />),
       entry(KycRoute, () => <KycPage />),
       entry(SupportTicketRoute, () => <SupportTicketPage />),
       entry(NotificationRoute, () => <NotificationPage />),
@@ -105,7 +106,7 @@ export class AppRoutes {
       entry(PrivacyPolicyRoute, () => <PrivacyPolicyPage />),
       entry(TermsAndConditionsRoute, () => <TermsAndConditionsPage />),
       entry(FaqRoute, () => <FaqPage />),
-      entry(ChatRoute, () => <PlaceholderPage title="Chat" />),
+      entry(ChatRoute, () => <ChatPage />),
       entry(AppRoute, () => <AppPage />, { guards: [authGuard] }),
     ];
   }

@@ -49,6 +49,14 @@ export const SupportTicketPage = lazyPage(
   () => import('../../features/support_ticket/presentation/support_ticket_page'),
   (m) => m.SupportTicketPage,
 );
+export const ProfilePage = lazyPage(
+  () => import('../../features/profile/presentation/profile_page'),
+  (m) => m.ProfilePage,
+);
+export const SettingsPage = lazyPage(
+  () => import('../../features/settings/presentation/settings_page'),
+  (m) => m.SettingsPage,
+);
 export const KycPage = lazyPage(
   () => import('../../features/kyc/presentation/kyc_page'),
   (m) => m.KycPage,
@@ -72,4 +80,8 @@ export const FaqPage = lazyPage(
 export const NotificationPage = lazyPage(
   () => import('../../features/notification/presentation/notification_page'),
   (m) => m.NotificationPage,
+);
+export const ChatPage = lazyPage(
+  () => import('../../features/chat/presentation/chat_page'),
+  (m) => m.ChatPage,
 );

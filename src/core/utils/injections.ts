@@ -7,10 +7,13 @@ import { initSignupVerifyInjection } from '../../features/auth/signup_verify/sig
 import { initVerifyInjection } from '../../features/auth/verify/verify_injection';
 import { initDashboardInjection } from '../../features/dashboard/dashbaord_injection';
 import { initChangePasswordInjection } from '../../features/change_password/change_password_injection';
+import { initChatInjection } from '../../features/chat/chat_injection';
 import { initKycInjection } from '../../features/kyc/kyc_injection';
 import { initReportInjection } from '../../features/report/report_injection';
 import { initPaymentLinkInjections } from '../../features/payment_link/payment_link_injections';
 import { initSupportTicketInjection } from '../../features/support_ticket/support_ticket_injection';
+import { initprofileInjection } from '../../features/profile/profile_injection';
+import { initSettingInjection } from '../../features/settings/settings_injection';
 import { initWalletInjection } from '../../features/wallet/wallet_injection';
 import { initNetworkInjection } from '../network/network_injection';
 import { initPlatformInjection } from '../platform/platform_injection';
@@ -69,12 +72,15 @@ export const startupRegistrations: readonly StartupStep[] = [
     label: 'Registering the support tickets',
     run: initSupportTicketInjection,
   },
+  /* 12 */ { name: 'initprofileInjection', label: 'Registering the profile', run: initprofileInjection },
+  /* 13 */ { name: 'initSettingInjection', label: 'Registering the settings', run: initSettingInjection },
   /* 14 */ {
     name: 'initChangePasswordInjection',
     label: 'Registering the password change',
     run: initChangePasswordInjection,
   },
   /* 15 */ { name: 'initKycInjection', label: 'Registering the KYC', run: initKycInjection },
+  /* 16 */ { name: 'initChatInjection', label: 'Registering the chat assistant', run: initChatInjection },
   /* 17 */ {
     name: 'initSignupVerifyInjection',
     label: 'Registering the sign-up code step',

@@ -8,6 +8,10 @@ import { DateTime } from './date_time';
 
 export type JsonObject = Record<string, unknown>;
 
+/** Any value a JSON document can hold. */
+export type JsonValue =
+  null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+
 /** A field that does not hold what the record needs. */
 export class JsonFieldError extends Error {
   constructor(message: string) {
@@ -104,16 +108,18 @@ export interface WireEnum<V> {
   fromWire(value: unknown): V;
 }
 
-/** An enumeration by its exact wire spelling; an unknown spelling fails with the enumeration's message. */
+/**
+ * An enumeration by its exact wire spelling. Anything else, a number included,
+ * fails with the enumeration's own message, which names the value received.
+ */
 export function readEnumOptional<V>(json: JsonObject, key: string, enumeration: WireEnum<V>): V | null {
   const value = present(json, key);
-  if (value === null) return null;
-  if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
-  return enumeration.fromWire(value);
+  return value === null ? null : enumeration.fromWire(value);
 }
 
+/** A missing or null value fails with the enumeration's "A value must be provided. ..." message. */
 export function readEnum<V>(json: JsonObject, key: string, enumeration: WireEnum<V>): V {
-  return required(key, readEnumOptional(json, key, enumeration));
+  return enumeration.fromWire(present(json, key));
 }
 
 /** An ISO-8601 text as the app's date-time, keeping whether it was UTC or local. */
@@ -126,6 +132,24 @@ export function readDateTimeOptional(json: JsonObject, key: string): DateTime | 
 
 export function readDateTime(json: JsonObject, key: string): DateTime {
   return required(key, readDateTimeOptional(json, key));
+}
+
+/** A frozen deep copy of a JSON value; the caller's object is left alone. */
+export function frozenJson(value: unknown): JsonValue {
+  if (Array.isArray(value)) return Object.freeze(value.map(frozenJson));
+  if (typeof value === 'object' && value !== null) {
+    const copy: Record<string, JsonValue> = {};
+    for (const [key, item] of Object.entries(value)) {
+      Object.defineProperty(copy, key, { value: frozenJson(item), enumerable: true });
+    }
+    return Object.freeze(copy);
+  }
+  return (value ?? null) as JsonValue;
+}
+
+/** Whatever the key holds, null included, taken as it comes (frozen, so the record stays immutable). */
+export function readAny(json: JsonObject, key: string): JsonValue {
+  return frozenJson(present(json, key));
 }
 
 /** A nested record. */

@@ -5,7 +5,8 @@
  */
 declare const __DEV__: boolean | undefined;
 
-function isDevelopmentBuild(): boolean {
+/** True in development builds; every "development only" output of the app asks this. */
+export function isDevelopmentBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }
 

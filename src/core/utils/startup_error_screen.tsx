@@ -1,6 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shared/widget/app_text';
 import { AppColors } from '../constants/theme/app_colors';
 import { appFontFamily } from '../constants/theme/app_theme';
 import { describeError, StartupError } from './startup';

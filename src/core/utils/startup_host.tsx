@@ -1,7 +1,8 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../constants/theme/app_colors';
+import { createExternalStore, useExternalStore } from './external_store';
 import { StartupErrorScreen } from './startup_error_screen';
 
 type Phase =
@@ -24,25 +25,10 @@ export interface StartupHost {
  * a plain white page until start-up ends, then the app or the error screen.
  */
 export function createStartupHost(): StartupHost {
-  let phase: Phase = { kind: 'starting' };
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  const settle = (next: Phase) => {
-    phase = next;
-    for (const listener of [...listeners]) listener();
-  };
+  const phase = createExternalStore<Phase>({ kind: 'starting' });
 
   function Root(): React.JSX.Element {
-    const current = useSyncExternalStore(
-      subscribe,
-      () => phase,
-      () => phase,
-    );
+    const current = useExternalStore(phase);
     if (current.kind === 'ready') return current.root;
     if (current.kind === 'failed') return <StartupErrorScreen error={current.error} />;
     return <View style={styles.blank} />;
@@ -52,10 +38,10 @@ export function createStartupHost(): StartupHost {
     Root,
     async start(run) {
       try {
-        settle({ kind: 'ready', root: await run() });
+        phase.set({ kind: 'ready', root: await run() });
       } catch (error) {
         console.error('Start-up failed:', error);
-        settle({ kind: 'failed', error });
+        phase.set({ kind: 'failed', error });
       }
     },
   };

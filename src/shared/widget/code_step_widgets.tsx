@@ -1,13 +1,17 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { OtpInput } from 'react-native-otp-entry';
 
+import { Text } from './app_text';
 import type { Bloc } from '../../core/bloc/bloc';
-import { type BlocClass, useBlocListener } from '../../core/bloc/bloc_react';
-import { AppDimensions, h, w } from '../../core/constants/app_dimension';
+import { type BlocClass, useBlocListener, useBlocSelector } from '../../core/bloc/bloc_react';
+import type { CodeStepFields } from '../../core/bloc/code_step_bloc';
+import { AppDimensions, h, sp, w } from '../../core/constants/app_dimension';
 import { AppColors, argb } from '../../core/constants/theme/app_colors';
 import { FormSubmissionStatus } from '../../core/utils/enums/form_sumission_status';
 import { Helper } from '../../core/utils/helper';
 import { showErrorDialog, showSuccessSnackBar } from './custom_widgets';
+import { ProgressButton } from './progress_button';
 
 const expiredRed = argb(0xfff44336);
 const disabledGrey = argb(0xff9e9e9e);
@@ -60,6 +64,101 @@ export function CodeResendRow({
         <Text style={{ fontSize, color: enabled ? AppColors.accent : disabledGrey }}>{label}</Text>
       </Pressable>
     </View>
+  );
+}
+
+/** The six-digit code field; `onFilled` gets the code once every digit is typed. */
+export function CodeField({
+  label,
+  testID,
+  autoFocus = true,
+  onFilled,
+}: {
+  label: string;
+  testID?: string;
+  autoFocus?: boolean;
+  onFilled: (code: string) => void;
+}): React.JSX.Element {
+  return (
+    <OtpInput
+      numberOfDigits={6}
+      type="numeric"
+      autoFocus={autoFocus}
+      focusColor={AppColors.accent}
+      onFilled={onFilled}
+      textInputProps={{ accessibilityLabel: label, ...(testID ? { testID } : {}) }}
+      theme={{ pinCodeContainerStyle: { width: w(46), height: w(52) } }}
+    />
+  );
+}
+
+/** The countdown line of the code step held by `bloc`. */
+export function CodeStepCountdown<E extends { readonly type: string }, S extends CodeStepFields>({
+  bloc,
+}: {
+  bloc: BlocClass<Bloc<E, S>>;
+}): React.JSX.Element {
+  const countdown = useBlocSelector(bloc, (state) => state.countdown);
+  return <CodeCountdownLine countdown={countdown} />;
+}
+
+/** "Verify OTP": enabled once `ready` holds, and held while the verification is on its way. */
+export function CodeStepVerifyButton<E extends { readonly type: string }, S extends CodeStepFields>({
+  bloc,
+  ready,
+  height,
+  onVerify,
+}: {
+  bloc: BlocClass<Bloc<E, S>>;
+  ready: (state: S) => boolean;
+  height: number;
+  onVerify: () => void;
+}): React.JSX.Element {
+  const inProgress = useBlocSelector(
+    bloc,
+    (state) => state.formSubmissionStatus === FormSubmissionStatus.inProgress,
+  );
+  const isReady = useBlocSelector(bloc, ready);
+  // One tap, one verification.
+  const enabled = isReady && !inProgress;
+  return (
+    <ProgressButton
+      inProgress={inProgress}
+      progressLabel="Verifying"
+      text="Verify OTP"
+      testID="verify_otp_button"
+      onPressed={enabled ? onVerify : undefined}
+      width={Infinity}
+      height={height}
+      borderRadius={25}
+      textStyle={{ color: AppColors.white, fontWeight: '700', fontSize: sp(14) }}
+    />
+  );
+}
+
+/** The resend row of the code step held by `bloc`, held while new codes are on their way. */
+export function CodeStepResendRow<E extends { readonly type: string }, S extends CodeStepFields>({
+  bloc,
+  fontSize,
+  onResend,
+}: {
+  bloc: BlocClass<Bloc<E, S>>;
+  fontSize: number;
+  onResend: () => void;
+}): React.JSX.Element {
+  const resendInProgress = useBlocSelector(
+    bloc,
+    (state) => state.resendSubmissionStatus === FormSubmissionStatus.inProgress,
+  );
+  const isResendDisabled = useBlocSelector(bloc, (state) => state.isResendDisabled);
+  const countdown = useBlocSelector(bloc, (state) => state.countdown);
+  return (
+    <CodeResendRow
+      label={resendLabel(resendInProgress, isResendDisabled, countdown)}
+      enabled={!isResendDisabled && !resendInProgress}
+      fontSize={fontSize}
+      onPress={onResend}
+    />
   );
 }
 

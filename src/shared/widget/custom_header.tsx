@@ -1,6 +1,7 @@
 import React from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
+import { Text } from './app_text';
 import { AppDimensions } from '../../core/constants/app_dimension';
 import { useDesignScale } from '../../core/constants/design_scale';
 

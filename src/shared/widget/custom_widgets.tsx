@@ -1,10 +1,12 @@
-import React, { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useContext, useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Text } from './app_text';
 import { sp, w } from '../../core/constants/app_dimension';
 import { useDesignScale } from '../../core/constants/design_scale';
 import { AppColors } from '../../core/constants/theme/app_colors';
+import { createExternalStore, useExternalStore } from '../../core/utils/external_store';
 import { nativeAnimationDriver } from './platform_styles';
 import { AppModal } from './app_modal';
 
@@ -13,27 +15,6 @@ import { AppModal } from './app_modal';
  * (state-holder listeners included); `OverlayHosts`, mounted once at the root,
  * draws them above every screen, on the device and in the browser alike.
  */
-
-type Listener = () => void;
-
-class Store<T> {
-  private value: T;
-  private readonly listeners = new Set<Listener>();
-  constructor(initial: T) {
-    this.value = initial;
-  }
-  get = (): T => this.value;
-  set(next: T): void {
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-}
 
 let nextId = 1;
 
@@ -46,7 +27,7 @@ interface DialogRequest {
 }
 
 /** Open dialogs, the top-most last. */
-const dialogs = new Store<readonly DialogRequest[]>([]);
+const dialogs = createExternalStore<readonly DialogRequest[]>([]);
 
 function closeDialog(id: number): void {
   dialogs.set(dialogs.get().filter((dialog) => dialog.id !== id));
@@ -62,7 +43,7 @@ export function showErrorDialog(message: string, { title }: { title?: string } =
 
 function DialogHost(): React.JSX.Element | null {
   useDesignScale(); // drawn again on a resize, even where its parent is not
-  const open = useSyncExternalStore(dialogs.subscribe, dialogs.get, dialogs.get);
+  const open = useExternalStore(dialogs);
   const top = open[open.length - 1];
   if (!top) return null;
   return (
@@ -109,7 +90,7 @@ interface SnackBarRequest {
 }
 
 /** Waiting snack bars; the first one is on show. They appear one at a time, in order. */
-const snackBars = new Store<readonly SnackBarRequest[]>([]);
+const snackBars = createExternalStore<readonly SnackBarRequest[]>([]);
 
 export const snackBarDefaultDurationMs = 4000;
 const snackBarColors = { plain: '#323232', success: '#4CAF50', error: '#F44336' };
@@ -120,8 +101,7 @@ const fadeMs = 250;
  * bar): snack bars sit just above it, as they would above a page's own bottom bar.
  * The latest claim wins, so a panel drawn over the shell claims 0 while it is open.
  */
-const clearanceClaims = new Store<readonly { readonly id: number; readonly height: number }[]>([]);
-const readClearance = (): number => clearanceClaims.get().at(-1)?.height ?? 0;
+const clearanceClaims = createExternalStore<readonly { readonly id: number; readonly height: number }[]>([]);
 
 /** Keeps snack bars above a bar of this height for as long as the caller is mounted. */
 export function useSnackBarClearance(height: number): void {
@@ -167,7 +147,7 @@ export function showErrorSnackBar(message: string): void {
 function SnackBarView({ request }: { request: SnackBarRequest }): React.JSX.Element {
   useDesignScale(); // drawn again on a resize, even where its parent is not
   const insets = useContext(SafeAreaInsetsContext);
-  const clearance = useSyncExternalStore(clearanceClaims.subscribe, readClearance, readClearance);
+  const clearance = useExternalStore(clearanceClaims).at(-1)?.height ?? 0;
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -210,7 +190,7 @@ function SnackBarView({ request }: { request: SnackBarRequest }): React.JSX.Elem
 }
 
 function SnackBarHost(): React.JSX.Element | null {
-  const queue = useSyncExternalStore(snackBars.subscribe, snackBars.get, snackBars.get);
+  const queue = useExternalStore(snackBars);
   const current = queue[0];
   return current ? <SnackBarView key={current.id} request={current} /> : null;
 }

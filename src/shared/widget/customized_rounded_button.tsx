@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue, type TextStyle } from 'react-native';
 
+import { Text } from './app_text';
 import { sp, w } from '../../core/constants/app_dimension';
 import { useDesignScale } from '../../core/constants/design_scale';
 import { AppColors } from '../../core/constants/theme/app_colors';

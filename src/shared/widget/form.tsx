@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { createExternalStore, type ExternalStore } from '../../core/utils/external_store';
 import { LoginUtils } from '../../core/utils/login_utils';
 
 /**
@@ -20,21 +21,18 @@ export const validateTypedEmail: Validator = (value) => LoginUtils.validateEmail
 
 /** The text of one field, owned by the page; reading `text` never re-renders. */
 export class TextController {
-  private value: string;
-  private readonly listeners = new Set<() => void>();
+  private readonly store: ExternalStore<string>;
 
   constructor(text = '') {
-    this.value = text;
+    this.store = createExternalStore(text);
   }
 
   get text(): string {
-    return this.value;
+    return this.store.get();
   }
 
   set text(next: string) {
-    if (next === this.value) return;
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(next);
   }
 
   clear(): void {
@@ -42,10 +40,7 @@ export class TextController {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.store.subscribe(listener);
   }
 }
 

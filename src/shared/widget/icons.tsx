@@ -3,13 +3,14 @@ import Svg, { Path } from 'react-native-svg';
 
 /** The few standard glyphs the shared widgets draw (24-unit icon grid). */
 
-interface IconProps {
+export interface IconProps {
   size: number;
   color: string;
   testID?: string;
 }
 
-function Icon({ size, color, testID, d }: IconProps & { d: string }): React.JSX.Element {
+/** One glyph of the 24-unit grid; features draw their own glyphs with it. */
+export function Icon({ size, color, testID, d }: IconProps & { d: string }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d={d} fill={color} />
@@ -52,6 +53,9 @@ const search =
 const inbox =
   'M19 3H4.99c-1.11 0-1.98.89-1.98 2L3 19c0 1.1.88 2 1.99 2H19c1.1 0 2-.9 2-2V5c0-1.11-.9-2-2-2zm0 12h-4c0 ' +
   '1.66-1.35 3-3 3s-3-1.34-3-3H4.99V5H19v10z';
+const edit =
+  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.39-.39' +
+  '-1.02-.39-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
 
 export function EyeIcon(props: IconProps): React.JSX.Element {
   return <Icon {...props} d={eye} />;
@@ -67,6 +71,10 @@ export function BackArrowIcon(props: IconProps): React.JSX.Element {
 
 export function ExpandMoreIcon(props: IconProps): React.JSX.Element {
   return <Icon {...props} d={expandMore} />;
+}
+
+export function EditIcon(props: IconProps): React.JSX.Element {
+  return <Icon {...props} d={edit} />;
 }
 
 export function ChevronRightIcon(props: IconProps): React.JSX.Element {

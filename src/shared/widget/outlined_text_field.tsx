@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { h, r, sp, w } from '../../core/constants/app_dimension';
 import { AppColors } from '../../core/constants/theme/app_colors';
 import { useControllerText, useFormField, type TextController, type Validator } from './form';
 import { FieldError, FieldLabel } from './dropdown';
 import { noFocusRing } from './platform_styles';
+import { Text, TextInput } from './app_text';
 
 /** The money forms' text fields: a label above an outlined box, the validation message under it. */
 

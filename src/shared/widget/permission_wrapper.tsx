@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Text, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
+import { Text } from './app_text';
 import { sp } from '../../core/constants/app_dimension';
 import { useDesignScale } from '../../core/constants/design_scale';
 import { Helper } from '../../core/utils/helper';

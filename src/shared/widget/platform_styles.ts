@@ -10,4 +10,22 @@ export function raised(elevation: number): ViewStyle {
 /** Text fields draw their own focused outline; the device adds none of its own. */
 export const noFocusRing: TextStyle = {};
 
+/** A black drop shadow: `offsetY` and `blur` in points; `elevation` is Android's depth for it. */
+export interface Shadow {
+  readonly elevation: number;
+  readonly opacity: number;
+  readonly blur: number;
+  readonly offsetY: number;
+}
+
+export function shadow({ elevation, opacity, blur, offsetY }: Shadow): ViewStyle {
+  return {
+    elevation,
+    shadowColor: '#000000',
+    shadowOpacity: opacity,
+    shadowRadius: blur,
+    shadowOffset: { width: 0, height: offsetY },
+  };
+}
+
 export const nativeAnimationDriver = true;

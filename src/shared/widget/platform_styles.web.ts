@@ -1,11 +1,17 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import type { Shadow } from './platform_styles';
+
 /** Browser forms of the styles in platform_styles.ts. */
 
 export function raised(elevation: number): ViewStyle {
   return elevation === 0
     ? {}
     : { boxShadow: `0px ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.3)` };
+}
+
+export function shadow({ opacity, blur, offsetY }: Shadow): ViewStyle {
+  return { boxShadow: `0px ${offsetY}px ${blur}px rgba(0, 0, 0, ${opacity})` };
 }
 
 // The browser's focus ring would sit inside the field's own focused outline.

@@ -1,4 +1,4 @@
-import { LatestRequest } from '../latest_request';
+import { LatestRequest, type RequestTicket } from '../latest_request';
 import { SessionReset } from '../session_reset';
 
 describe('LatestRequest', () => {
@@ -20,5 +20,37 @@ describe('LatestRequest', () => {
     latest.invalidateAll();
     expect(afterLogout.isLatest()).toBe(false);
     expect(afterLogout.isCurrentSession()).toBe(true);
+  });
+});
+
+describe('LatestRequest as a one-at-a-time guard', () => {
+  type Step = (
+    latest: LatestRequest<'verify' | 'resend'>,
+    reset: SessionReset,
+    ticket: RequestTicket,
+  ) => void;
+  it.each<[string, Step, boolean]>([
+    ['while the request is on its way', () => {}, true],
+    ['once it is answered', (_latest, _reset, ticket) => ticket.done(), false],
+    ['after a new visit', (latest) => latest.invalidateAll(), false],
+    ['after a logout', (_latest, reset) => reset.resetAll(), false],
+  ])('is busy %s: %p', (_name, after, busy) => {
+    const reset = new SessionReset();
+    const latest = new LatestRequest<'verify' | 'resend'>(reset);
+    after(latest, reset, latest.take('verify'));
+    expect(latest.isBusy('verify')).toBe(busy);
+    expect(latest.isBusy('resend')).toBe(false);
+  });
+
+  it('lets an answer of an earlier visit leave the newer request busy', () => {
+    const latest = new LatestRequest<'verify'>(new SessionReset());
+    const old = latest.take('verify');
+    latest.invalidateAll();
+    const current = latest.take('verify');
+    old.done();
+    expect(latest.isBusy('verify')).toBe(true);
+    expect(old.isLatest()).toBe(false);
+    current.done();
+    expect(latest.isBusy('verify')).toBe(false);
   });
 });

@@ -221,16 +221,14 @@ describe('replies', () => {
       200,
       'application/json',
       '[1, 2]',
-      new UnexpectedException(
-        'Error parsing response data: The reply body must be a JSON object, not a list',
-      ),
+      new UnexpectedException('Error parsing response data: The reply body must be an object, got list'),
     ],
     [
       'a "status" that is a text',
       200,
       'application/json',
       '{"status": "200"}',
-      new UnexpectedException('Error parsing response data: "status" must be a number, not a string'),
+      new UnexpectedException('Error parsing response data: Field "status" must be a number, got string'),
     ],
     [
       'content that the reader rejects',

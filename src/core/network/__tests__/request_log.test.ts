@@ -73,6 +73,20 @@ test('the log of a login and of a failing request shows no secret and keeps its 
   for (const line of lines) expect(line.length).toBeLessThanOrEqual(logLineWidth);
 });
 
+test('a two-factor check shows neither the code nor the user name of its query', async () => {
+  const { client, lines } = await loggedClient();
+  const params = { username: 'owner@shop.test', otp: '918273', channels: ['EMAIL'] };
+  await client.post('user/verify/toggle/2fa', undefined, { params }).catch(() => undefined);
+
+  const text = lines.join('\n');
+  expect(text).not.toContain('918273');
+  expect(text).not.toContain('owner');
+  expect(text).toContain(`?username=${logMask}&otp=`);
+  expect(text).toContain(`{"username": "${logMask}", "otp": "${logMask}", "channels": ["EMAIL"]}`);
+  // The login's own body keeps the name, which the merchant typed there to be read back.
+  expect(maskBody({ username: 'a@b.test' })).toEqual({ username: 'a@b.test' });
+});
+
 test('nothing is logged when the log is off', async () => {
   const { client, lines } = await loggedClient(false);
   await client.post('auth/login', { password: 'x' });

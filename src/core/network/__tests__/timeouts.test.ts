@@ -1,4 +1,5 @@
 import type http from 'node:http';
+import net from 'node:net';
 
 import { NetworkException } from '../../exceptions/app_exception';
 import { AppConfig } from '../../../features/app/data/model/app_config';
@@ -67,12 +68,12 @@ async function errorOf(
 describe('the three time-outs are told apart', () => {
   test.each([
     [
-      'connection: no reply started in time',
+      'receive: the request was taken and no reply ever started',
       stallBeforeReply,
-      { connectionTimeout: short, sendTimeout: long, receiveTimeout: long },
+      { connectionTimeout: long, sendTimeout: long, receiveTimeout: short },
       'get' as const,
-      'connectionTimeout',
-      'Connection timed out. Please try again.',
+      'receiveTimeout',
+      'Server response timed out. Please try again later.',
     ],
     [
       'send: the body not sent in time',
@@ -104,14 +105,53 @@ describe('the three time-outs are told apart', () => {
     expect(handleRequestException(error)).toStrictEqual(new NetworkException(message));
   });
 
-  // The phone and browser adapters only report progress; the same clocks follow it.
-  test.each([
-    ['connection', stallBeforeReply, { connectionTimeout: short, sendTimeout: long, receiveTimeout: long }],
-    ['receive', stallMidBody, { connectionTimeout: long, sendTimeout: long, receiveTimeout: short }],
-  ])('%s time-out when only progress events mark the phases', async (kind, handler, timeouts) => {
-    const error = await errorOf(handler, timeouts, 'get', true);
-    expect(classifyHttpClientError(error)).toBe(`${kind}Timeout`);
+  test('connection: the connection is never made in time', async () => {
+    // It takes the TCP connection but never answers the secure handshake.
+    const sockets: net.Socket[] = [];
+    const silent = net.createServer((socket) => sockets.push(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as net.AddressInfo;
+    try {
+      const config = testConfig(`https://127.0.0.1:${port}/api/`, {
+        connectionTimeout: short,
+        sendTimeout: long,
+        receiveTimeout: long,
+      });
+      sl.registerSingleton(AppConfig, config);
+      const client = createHttpClient(config, { appCheckToken: 'attest-1', log: { enabled: false } });
+      const error = await client.get('company').catch((e: unknown) => e);
+      expect(handleRequestException(error)).toStrictEqual(
+        new NetworkException('Connection timed out. Please try again.'),
+      );
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await new Promise((resolve) => silent.close(resolve));
+    }
   });
+
+  // The phone and browser adapters only report progress; the same clocks follow it. A request
+  // without a body reports no upload, so its wait for the reply is the connection time-out.
+  test.each([
+    [
+      'connection',
+      stallBeforeReply,
+      'get',
+      { connectionTimeout: short, sendTimeout: long, receiveTimeout: long },
+    ],
+    [
+      'receive',
+      stallBeforeReply,
+      'post',
+      { connectionTimeout: long, sendTimeout: long, receiveTimeout: short },
+    ],
+    ['receive', stallMidBody, 'get', { connectionTimeout: long, sendTimeout: long, receiveTimeout: short }],
+  ] as const)(
+    '%s time-out when only progress events mark the phases (%s)',
+    async (kind, handler, send, timeouts) => {
+      const error = await errorOf(handler, timeouts, send, true);
+      expect(classifyHttpClientError(error)).toBe(`${kind}Timeout`);
+    },
+  );
 
   test('a slow reply within every limit is not a time-out', async () => {
     server = await startRawServer((req, res) => {

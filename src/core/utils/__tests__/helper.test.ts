@@ -28,21 +28,17 @@ describe('Helper.handleSuccessResponse', () => {
     [
       'a list as the whole body',
       { status: 200, data: [] },
-      new UnexpectedException(
-        'Error parsing response data: The reply body must be a JSON object, not a list',
-      ),
+      new UnexpectedException('Error parsing response data: The reply body must be an object, got list'),
     ],
     [
       'a text body',
       { status: 200, data: 'OK' },
-      new UnexpectedException(
-        'Error parsing response data: The reply body must be a JSON object, not a string',
-      ),
+      new UnexpectedException('Error parsing response data: The reply body must be an object, got string'),
     ],
     [
       'a "message" that is not a text',
       { status: 200, data: { message: 1 } },
-      new UnexpectedException('Error parsing response data: "message" must be a text, not a number'),
+      new UnexpectedException('Error parsing response data: Field "message" must be a text, got number'),
     ],
     [
       'content the reader rejects',

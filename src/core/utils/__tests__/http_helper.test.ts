@@ -75,7 +75,7 @@ test.each([
   [
     'an answer the reader rejects',
     reply('{"answer": null}', 'application/json'),
-    /^An unexpected error occurred: "answer" must be a text$/,
+    /^An unexpected error occurred: Missing required field "answer"$/,
   ],
   ['another status', reply('{"answer": "x"}', 'application/json', 500), /^Server returned status code: 500$/],
 ])('%s ends in the left arm', async (_name, response, message) => {

@@ -64,6 +64,11 @@ describe('field readers', () => {
       '`fixed` is not one of the supported values: FREE_FORM, FIXED',
     ],
     [
+      'a missing enumeration',
+      () => readEnum({}, 'a', Kind),
+      'A value must be provided. Supported values: FREE_FORM, FIXED',
+    ],
+    [
       'a bad list element',
       () => readList({ a: ['x', 2] }, 'a', stringElement),
       'Element 1 must be a text, got number',

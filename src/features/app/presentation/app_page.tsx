@@ -13,6 +13,7 @@ import { AbstractLoginLocalApi } from '../../auth/login/data/data_source/login_l
 import { appPages } from './app_pages';
 import { AppBloc, companySwitchFailedMessage } from './bloc/app_bloc';
 import { AppEvent } from './bloc/app_event';
+import { useLogoutNavigation } from './logout_navigation';
 import { ChatBotButton } from './widget/chat_bot_button';
 import { CustomAppBar } from './widget/custom_app_bar';
 import { CustomBottomAppBar } from './widget/custom_bottom_app_bar';
@@ -30,6 +31,8 @@ export function AppPage(): React.JSX.Element {
   useEffect(() => {
     appBloc.add(AppEvent.getCompany());
   }, [appBloc]);
+
+  useLogoutNavigation(isMenuOpen);
 
   useBlocListener(
     AppBloc,

@@ -11,12 +11,11 @@ import { Form, useForm, useTextController, type Validator } from '../../../share
 import { FormPageFrame } from '../../../shared/widget/form_page_frame';
 import { ProgressButton } from '../../../shared/widget/progress_button';
 import { AppBloc } from '../../app/presentation/bloc/app_bloc';
+import { AppPageIndex } from '../../app/presentation/app_page_index';
 import { AppEvent } from '../../app/presentation/bloc/app_event';
 import { ChangePassword } from '../data/model/change_password';
 import { ChangePasswordBloc } from './bloc/change_password_bloc';
 import { ChangePasswordEvent } from './bloc/change_password_event';
-
-const settingsPageIndex = 7;
 
 /** The logged-in merchant's password change, a page of the shell that leads back to the settings. */
 export function ChangePasswordPage(): React.JSX.Element {
@@ -33,7 +32,7 @@ export function ChangePasswordPage(): React.JSX.Element {
     switch (state.type) {
       case 'success':
         showSuccessSnackBar('Password Changed Successfully!');
-        appBloc.add(AppEvent.navigateToPage(settingsPageIndex));
+        appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings));
         return;
       case 'failure':
         showErrorSnackBar(state.appFailure.message);
@@ -63,7 +62,7 @@ export function ChangePasswordPage(): React.JSX.Element {
   };
 
   return (
-    <FormPageFrame onBack={() => appBloc.add(AppEvent.navigateToPage(settingsPageIndex))}>
+    <FormPageFrame onBack={() => appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings))}>
       <View style={{ height: h(24) }} />
       <CustomHeader title="Set New Password" fontSize={sp(24)} />
       <View style={{ height: h(24) }} />

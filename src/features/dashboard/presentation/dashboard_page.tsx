@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../core/constants/app_dimension';
@@ -22,6 +22,8 @@ import { DashboardFitlerButton } from './widget/dashboard_fitler_button';
 import { TransactionLineChart } from './widget/transaction_line_chart';
 import { ValueDisplayBig } from './widget/value_display_big';
 import { ValueDisplaySmall } from './widget/value_display_small';
+import { Text } from '../../../shared/widget/app_text';
+import { RefreshableScrollView } from '../../../shared/widget/refreshable_scroll_view';
 
 const pagePadding = 16;
 
@@ -65,21 +67,18 @@ export function DashboardPage(): React.JSX.Element {
   };
 
   return (
-    <ScrollView
+    <RefreshableScrollView
       testID="dashboard_page"
       style={styles.page}
       contentContainerStyle={{ padding: w(pagePadding), paddingBottom: shellPageEndPadding() }}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={_onRefresh} colors={[AppColors.accent]} />
-      }
+      onRefresh={_onRefresh}
     >
       <DashboardCustomFilter />
       <View style={{ height: h(4) }} />
       <DashboardFitlerButton />
       <View style={{ height: h(20) }} />
       {_buildBody(state, walletState)}
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 

@@ -1,10 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { Text } from '../../../shared/widget/app_text';
 import { useBloc } from '../../../core/bloc/bloc_react';
 import { AppDimensions, sp, w } from '../../../core/constants/app_dimension';
 import { AppTexts } from '../../../core/constants/app_texts';
 import { AppBloc } from '../../app/presentation/bloc/app_bloc';
+import { AppPageIndex } from '../../app/presentation/app_page_index';
 import { AppEvent } from '../../app/presentation/bloc/app_event';
 import { ExpandMoreIcon } from '../../../shared/widget/icons';
 import { StaticPageFrame } from '../../../shared/widget/static_page_frame';
@@ -35,8 +37,6 @@ export const defaultFaqs: readonly FaqEntry[] = [
     answer: `You can contact our support team through the "Contact Us" section in the app settings, or email us directly at ${AppTexts.supportEmail}.`,
   },
 ];
-
-const settingsPageIndex = 7;
 
 function FaqTile({ entry }: { entry: FaqEntry }): React.JSX.Element {
   const [expanded, setExpanded] = useState(false);
@@ -91,7 +91,7 @@ function FaqTile({ entry }: { entry: FaqEntry }): React.JSX.Element {
 export function FaqPage({ faqs = defaultFaqs }: { faqs?: readonly FaqEntry[] }): React.JSX.Element {
   const appBloc = useBloc(AppBloc);
   return (
-    <StaticPageFrame title="FAQs" onBack={() => appBloc.add(AppEvent.navigateToPage(settingsPageIndex))}>
+    <StaticPageFrame title="FAQs" onBack={() => appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings))}>
       {faqs.map((entry, index) => (
         <View key={`${index}:${entry.question}`}>
           <FaqTile entry={entry} />

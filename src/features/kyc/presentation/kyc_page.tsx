@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sp, w } from '../../../core/constants/app_dimension';
 import { useDesignScale } from '../../../core/constants/design_scale';
@@ -8,6 +8,7 @@ import { TabPager } from '../../../shared/widget/tab_pager';
 import { KycLevelOne } from './widget/kyc_level_one';
 import { KycLevelThree } from './widget/kyc_level_three';
 import { KycLevelTwo } from './widget/kyc_level_two';
+import { Text } from '../../../shared/widget/app_text';
 
 const _tabTitles = ['Level 1', 'Level 2', 'Level 3'] as const;
 

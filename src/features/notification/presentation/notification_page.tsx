@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../core/constants/app_dimension';
 import { AppColors } from '../../../core/constants/theme/app_colors';
@@ -9,6 +9,7 @@ import { RandomSource } from '../../../core/platform/platform_services';
 import { pop } from '../../../core/router/navigation';
 import { sl } from '../../../core/utils/service_locator';
 import { StaticPageFrame } from '../../../shared/widget/static_page_frame';
+import { Text } from '../../../shared/widget/app_text';
 
 /** One entry of the list; the page makes them itself, nothing comes from the back end. */
 export class Notifications {

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../core/constants/app_dimension';
@@ -18,6 +18,7 @@ import { PaymentLinkOverlay } from './widget/payment_link_overlay';
 import { PaymentLinkTable } from './widget/payment_link_table';
 import { AppModal } from '../../../shared/widget/app_modal';
 import { RefreshableScrollView } from '../../../shared/widget/refreshable_scroll_view';
+import { Text } from '../../../shared/widget/app_text';
 
 /** The table's box: a fixed height, not scaled to the screen; the table scrolls inside it. */
 const tableHeight = 600;

@@ -3,6 +3,7 @@ import React from 'react';
 import { useBloc } from '../../../core/bloc/bloc_react';
 import { AppTexts } from '../../../core/constants/app_texts';
 import { AppBloc } from '../../app/presentation/bloc/app_bloc';
+import { AppPageIndex } from '../../app/presentation/app_page_index';
 import { AppEvent } from '../../app/presentation/bloc/app_event';
 import { LegalText } from '../../../shared/widget/legal_text';
 import { StaticPageFrame } from '../../../shared/widget/static_page_frame';
@@ -25,14 +26,12 @@ export const privacyParagraphs: readonly string[] = [
   `If you have questions or concerns about this Privacy Policy, feel free to reach us at ${AppTexts.supportEmail}.`,
 ];
 
-const settingsPageIndex = 7;
-
 export function PrivacyPolicyPage(): React.JSX.Element {
   const appBloc = useBloc(AppBloc);
   return (
     <StaticPageFrame
       title="Privacy Policy"
-      onBack={() => appBloc.add(AppEvent.navigateToPage(settingsPageIndex))}
+      onBack={() => appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings))}
     >
       <LegalText paragraphs={privacyParagraphs} />
     </StaticPageFrame>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import { AppDimensions, h, sp, w } from '../../../core/constants/app_dimension';
@@ -20,6 +20,7 @@ import { ReportBloc } from './bloc/report_bloc';
 import { ReportEvent } from './bloc/report_event';
 import type { ReportState } from './bloc/report_state';
 import { StatementCard } from './widget/statement_card';
+import { Text } from '../../../shared/widget/app_text';
 
 const ink = '#1A1D3E';
 const inkMuted = 'rgba(26, 29, 62, 0.7)';

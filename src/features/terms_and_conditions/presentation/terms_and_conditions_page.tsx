@@ -3,6 +3,7 @@ import React from 'react';
 import { useBloc } from '../../../core/bloc/bloc_react';
 import { AppTexts } from '../../../core/constants/app_texts';
 import { AppBloc } from '../../app/presentation/bloc/app_bloc';
+import { AppPageIndex } from '../../app/presentation/app_page_index';
 import { AppEvent } from '../../app/presentation/bloc/app_event';
 import { LegalText } from '../../../shared/widget/legal_text';
 import { StaticPageFrame } from '../../../shared/widget/static_page_frame';
@@ -23,14 +24,12 @@ export const termsParagraphs: readonly string[] = [
   `If you need assistance or have questions regarding these terms, contact us at ${AppTexts.legalEmail}.`,
 ];
 
-const settingsPageIndex = 7;
-
 export function TermsAndConditionsPage(): React.JSX.Element {
   const appBloc = useBloc(AppBloc);
   return (
     <StaticPageFrame
       title="Terms and Conditions"
-      onBack={() => appBloc.add(AppEvent.navigateToPage(settingsPageIndex))}
+      onBack={() => appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings))}
     >
       <LegalText paragraphs={termsParagraphs} />
     </StaticPageFrame>

@@ -8,6 +8,7 @@ import { type Either, right } from '../../../core/utils/either';
 import { CurrencyMode } from '../../../core/utils/enums/currency';
 import { TransactionStatus } from '../../../core/utils/enums/transaction_status';
 import { WithdrawalStatus } from '../../../core/utils/enums/withdrawal_status';
+import { DateTime } from '../../../core/utils/date_time';
 import { sl } from '../../../core/utils/service_locator';
 import { OverlayHosts } from '../../../shared/widget/custom_widgets';
 import { user } from '../../app/__tests__/fixtures';
@@ -115,8 +116,8 @@ export const settlementAccounts = [
     bankId: 1,
     bankName: 'Commercial Bank',
     currency: CurrencyMode.etb,
-    creationDate: new Date(2024, 0, 1),
-    lastUpdateDate: new Date(2024, 0, 2),
+    creationDate: DateTime.local(2024, 1, 1),
+    lastUpdateDate: DateTime.local(2024, 1, 2),
     bankType: 'COMMERCIAL',
   }),
 ];

@@ -1,14 +1,7 @@
 import React, { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../shared/widget/app_text';
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { AppDimensions, h, r, sp, w } from '../../../core/constants/app_dimension';
 import { AppColors } from '../../../core/constants/theme/app_colors';
@@ -27,6 +20,7 @@ import { WalletCard } from './widget/wallet_card';
 import { DownloadIcon, ErrorIcon } from './widget/wallet_icons';
 import { closeWalletOverlay, showWalletOverlay } from './widget/wallet_overlay_host';
 import { WalletTabs } from './widget/wallet_tabs';
+import { RefreshableScrollView } from '../../../shared/widget/refreshable_scroll_view';
 
 const walletPermission = ['PER_FETCH_WALLET'] as const;
 const noPermissionMessage = "You don't have permission to view wallet card";
@@ -53,14 +47,11 @@ export function WalletPage(): React.JSX.Element {
   };
 
   return (
-    <ScrollView
+    <RefreshableScrollView
       testID="wallet_page"
       style={styles.page}
       contentContainerStyle={{ padding: w(16), paddingBottom: shellPageEndPadding() }}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={_onRefresh} colors={[AppColors.accent]} />
-      }
+      onRefresh={_onRefresh}
     >
       <CustomHeader title="Balance" />
       <View style={{ height: h(16) }} />
@@ -106,7 +97,7 @@ export function WalletPage(): React.JSX.Element {
       </PermissionWrapper>
       <View style={{ height: h(16) }} />
       <WalletTabs />
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 

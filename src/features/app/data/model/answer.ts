@@ -1,5 +1,5 @@
+import { asJsonObject, readString } from '../../../../core/utils/json_fields';
 import { ValueObject } from '../../../../core/utils/value';
-import { EnvelopeFormatError } from './api_response';
 
 /** The chat assistant's reply. */
 export class Answer extends ValueObject {
@@ -14,12 +14,7 @@ export class Answer extends ValueObject {
   }
 
   static fromJson(json: unknown): Answer {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new EnvelopeFormatError('The answer must be a JSON object');
-    }
-    const answer = (json as Record<string, unknown>).answer;
-    if (typeof answer !== 'string') throw new EnvelopeFormatError('"answer" must be a text');
-    return new Answer({ answer });
+    return new Answer({ answer: readString(asJsonObject(json, 'The answer'), 'answer') });
   }
 
   toJson(): { answer: string } {

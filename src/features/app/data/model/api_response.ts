@@ -1,18 +1,5 @@
+import { asJsonObject, readIntOptional, readStringOptional } from '../../../../core/utils/json_fields';
 import { deepEqual, formatValue, ValueObject } from '../../../../core/utils/value';
-
-/** A reply that is not the envelope the reader expects. */
-export class EnvelopeFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return `a ${typeof value}`;
-}
 
 const payloadTypes = new WeakMap<object, string>();
 
@@ -51,23 +38,14 @@ export class ApiResponse<T> extends ValueObject {
    * rejects the content.
    */
   static fromJson<T>(json: unknown, fromTJson?: (json: unknown) => T, payloadType?: string): ApiResponse<T> {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new EnvelopeFormatError(`The reply body must be a JSON object, not ${kindOf(json)}`);
-    }
-    const body = json as Record<string, unknown>;
-    const message = body.message ?? null;
-    if (message !== null && typeof message !== 'string') {
-      throw new EnvelopeFormatError(`"message" must be a text, not ${kindOf(message)}`);
-    }
-    const status = body.status ?? null;
-    if (status !== null && (typeof status !== 'number' || !Number.isFinite(status))) {
-      throw new EnvelopeFormatError(`"status" must be a number, not ${kindOf(status)}`);
-    }
+    const body = asJsonObject(json, 'The reply body');
+    const message = readStringOptional(body, 'message');
+    const status = readIntOptional(body, 'status');
     const content = body.content ?? null;
     return new ApiResponse<T>(
       {
         message,
-        status: status === null ? null : Math.trunc(status),
+        status,
         content: content === null || !fromTJson ? null : fromTJson(content),
       },
       payloadType,

@@ -3,6 +3,7 @@ import {
   mapExceptionToFailure,
   UnexpectedFailure,
 } from '../../../../core/exceptions/app_failure';
+import { listContent, type Result } from '../../../../core/network/request';
 import { type Either, left, right } from '../../../../core/utils/either';
 import { AbstractLoginLocalApi } from '../../../auth/login/data/data_source/login_local_api';
 import type { Company } from '../../../auth/login/data/model/company';
@@ -11,7 +12,7 @@ import { AbstractAppRemoteApiImpl } from '../data_source/app_remote_api';
 export const sessionNotClearedMessage = 'Could not clear the saved session on this device.';
 
 export abstract class AbstractAppRepo {
-  abstract fetchCompanies(): Promise<Either<AppFailure, Company[]>>;
+  abstract fetchCompanies(): Result<readonly Company[]>;
   /** Ends the session on the back end, then on the device; a value is always true. */
   abstract logout(): Promise<Either<AppFailure, boolean>>;
 }
@@ -24,12 +25,8 @@ export class AppRepoImpl extends AbstractAppRepo {
     super();
   }
 
-  async fetchCompanies(): Promise<Either<AppFailure, Company[]>> {
-    const result = await this.remote.fetchCompanies();
-    return result.fold(
-      (exception) => mapExceptionToFailure<Company[]>(exception),
-      (response) => right(response.content ?? []),
-    );
+  fetchCompanies(): Result<readonly Company[]> {
+    return listContent(this.remote.fetchCompanies());
   }
 
   async logout(): Promise<Either<AppFailure, boolean>> {

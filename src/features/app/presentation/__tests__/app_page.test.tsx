@@ -198,9 +198,8 @@ describe('"More Options" sheet', () => {
       await fireEvent.press(await screen.findByLabelText('Log out'));
 
       await waitFor(() => expect(replaceAll).toHaveBeenCalled());
-      for (const [routes] of jest.mocked(replaceAll).mock.calls) {
-        expect(routes).toEqual([new OnboardRoute()]);
-      }
+      // The sheet and the app bar are both on screen, but the stack is replaced once.
+      expect(jest.mocked(replaceAll).mock.calls).toEqual([[[new OnboardRoute()]]]);
       expect(bloc.state.currentIndex).toBe(0);
       expect(bloc.state.logoutState.logoutSubmissionStatus).toBe(FormSubmissionStatus.initial);
     },

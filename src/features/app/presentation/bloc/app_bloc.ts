@@ -1,10 +1,12 @@
 import { Bloc } from '../../../../core/bloc/bloc';
+import { LatestRequest } from '../../../../core/bloc/latest_request';
 import { sessionReset } from '../../../../core/bloc/session_reset';
 import { UnexpectedFailure } from '../../../../core/exceptions/app_failure';
 import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import { AbstractLoginLocalApi } from '../../../auth/login/data/data_source/login_local_api';
 import type { Company } from '../../../auth/login/data/model/company';
 import { AbstractAppRepo } from '../../data/repository/app_repo';
+import { AppPageIndex } from '../app_page_index';
 import type { AppEvent } from './app_event';
 import { AppState, LogoutState } from './app_state';
 
@@ -13,6 +15,9 @@ export const companySwitchFailedMessage = 'Could not switch to the chosen compan
 
 /** State holder of the app shell: the page on show, the logout and the companies. */
 export class AppBloc extends Bloc<AppEvent, AppState> {
+  // Replies that arrive after a logout belong to the account that left.
+  private readonly latest = new LatestRequest<'companies' | 'companySwitch'>();
+
   constructor(
     private readonly repository: AbstractAppRepo,
     private readonly loginLocalApi: AbstractLoginLocalApi,
@@ -22,7 +27,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     sessionReset.join(() => this.emit(this.accountFreeState()));
 
     this.on('navigateToPage', (event, emit) => emit(this.state.copyWith({ currentIndex: event.pageIndex })));
-    this.on('returnToDashboard', (_event, emit) => emit(this.state.copyWith({ currentIndex: 0 })));
+    this.on('returnToDashboard', (_event, emit) =>
+      emit(this.state.copyWith({ currentIndex: AppPageIndex.dashboard })),
+    );
     this.on('toggleMenu', (_event, emit) =>
       emit(this.state.copyWith({ isMenuOpen: !this.state.isMenuOpen })),
     );
@@ -70,10 +77,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   private async onGetCompany(emit: (state: AppState) => void): Promise<void> {
     emit(this.state.copyWith({ companyStatus: FormSubmissionStatus.inProgress }));
-    const generation = sessionReset.generation;
+    const ticket = this.latest.take('companies');
     const result = await this.repository.fetchCompanies();
-    // A reply that arrives after a logout belongs to the account that left.
-    if (generation !== sessionReset.generation) return;
+    if (!ticket.isCurrentSession()) return;
     result.fold(
       (failure) => {
         emit(this.state.copyWith({ failure }));
@@ -93,9 +99,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   private async onSwitchCompany(company: Company, emit: (state: AppState) => void): Promise<void> {
     emit(this.state.copyWith({ companyChangeStatus: FormSubmissionStatus.inProgress }));
-    const generation = sessionReset.generation;
+    const ticket = this.latest.take('companySwitch');
     const saved = await this.saveCurrentCompany(company);
-    if (generation !== sessionReset.generation) return;
+    if (!ticket.isCurrentSession()) return;
     if (!saved) {
       emit(
         this.state.copyWith({

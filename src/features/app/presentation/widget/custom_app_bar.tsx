@@ -3,28 +3,25 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../../../../shared/widget/app_text';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages } from '../../../../core/constants/theme/app_images';
-import { replaceAll } from '../../../../core/router/navigation';
-import { OnboardRoute } from '../../../../core/router/routes';
 import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import type { Company } from '../../../auth/login/data/model/company';
+import { nativeAnimationDriver, shadow } from '../../../../shared/widget/platform_styles';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
-import { useLogoutFinishedListener } from './menu_bottom_sheet';
 import { AppModal } from '../../../../shared/widget/app_modal';
 
 export interface CustomAppBarProps {
@@ -46,7 +43,7 @@ export interface CustomAppBarProps {
 export const appBarHeight = 85;
 const animationMs = 300;
 const lightGrey = '#F5F5F5';
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeAnimationDriver;
 
 function initialsOf(userName: string): string {
   // The first character as typed, a whole code point so an emoji or accent survives.
@@ -81,11 +78,6 @@ export function CustomAppBar({
   const [isOverlayInserted, setOverlayInserted] = useState(false);
   const animation = useRef(new Animated.Value(0)).current;
   const turn = useRef(new Animated.Value(0)).current;
-
-  useLogoutFinishedListener(() => {
-    replaceAll([new OnboardRoute()]);
-    appBloc.add(AppEvent.resetLogout());
-  });
 
   useEffect(() => {
     Animated.timing(turn, {
@@ -306,16 +298,7 @@ const styles = StyleSheet.create({
     backgroundColor: lightGrey,
     borderRadius: 12,
     overflow: 'hidden',
-    ...Platform.select({
-      web: { boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)' },
-      default: {
-        elevation: 8,
-        shadowColor: '#000000',
-        shadowOpacity: 0.25,
-        shadowRadius: 8,
-        shadowOffset: { width: 0, height: 4 },
-      },
-    }),
+    ...shadow({ elevation: 8, opacity: 0.25, blur: 8, offsetY: 4 }),
   },
   companies: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../../../../shared/widget/app_text';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
@@ -9,34 +10,41 @@ import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages, type AppImagePath } from '../../../../core/constants/theme/app_images';
 import { useSnackBarClearance } from '../../../../shared/widget/custom_widgets';
 import { PermissionWrapper } from '../../../../shared/widget/permission_wrapper';
+import { shadow } from '../../../../shared/widget/platform_styles';
+import { AppPageIndex } from '../app_page_index';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
 
 export const unselectedIconColor = '#9E9E9E';
 const selectedTabBackground = '#F5F5F5';
 /** Indexes from here on are pages of the "More Options" sheet or reached from settings. */
-const firstMenuPageIndex = 4;
+const firstMenuPageIndex = AppPageIndex.profile;
 
 interface Tab {
   readonly label: string;
   readonly icon: AppImagePath;
-  readonly pageIndex: number;
+  readonly pageIndex: AppPageIndex;
   readonly permission: string | null;
 }
 
 const tabs: readonly Tab[] = [
-  { label: 'Dashboard', icon: AppImages.homeIcon, pageIndex: 0, permission: null },
-  { label: 'Wallet', icon: AppImages.walletIcon, pageIndex: 1, permission: 'PER_FETCH_WALLET' },
+  { label: 'Dashboard', icon: AppImages.homeIcon, pageIndex: AppPageIndex.dashboard, permission: null },
+  {
+    label: 'Wallet',
+    icon: AppImages.walletIcon,
+    pageIndex: AppPageIndex.wallet,
+    permission: 'PER_FETCH_WALLET',
+  },
   {
     label: 'Report',
     icon: AppImages.satementAndReportIcon,
-    pageIndex: 2,
+    pageIndex: AppPageIndex.report,
     permission: 'PER_FETCH_TRANSACTIONS',
   },
   {
     label: 'Payment Links',
     icon: AppImages.paymentLinkIcon,
-    pageIndex: 3,
+    pageIndex: AppPageIndex.paymentLinks,
     permission: 'PER_SEARCH_PAYMENT_LINK',
   },
 ];
@@ -119,16 +127,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
     backgroundColor: '#FFFFFF',
-    ...Platform.select({
-      web: { boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.08)' },
-      default: {
-        elevation: 8,
-        shadowColor: '#000000',
-        shadowOpacity: 0.08,
-        shadowRadius: 4,
-        shadowOffset: { width: 0, height: -1 },
-      },
-    }),
+    ...shadow({ elevation: 8, opacity: 0.08, blur: 4, offsetY: -1 }),
   },
   tab: { flexDirection: 'row', alignItems: 'center' },
 });

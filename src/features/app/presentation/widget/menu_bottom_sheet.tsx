@@ -1,31 +1,31 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
+import { Text } from '../../../../shared/widget/app_text';
+import { useBloc, useBlocSelector } from '../../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages, type AppImagePath } from '../../../../core/constants/theme/app_images';
-import { replaceAll } from '../../../../core/router/navigation';
-import { OnboardRoute } from '../../../../core/router/routes';
 import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import { PermissionWrapper } from '../../../../shared/widget/permission_wrapper';
+import { nativeAnimationDriver } from '../../../../shared/widget/platform_styles';
+import { AppPageIndex } from '../app_page_index';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
-import type { AppState } from '../bloc/app_state';
 import { unselectedIconColor } from './custom_bottom_app_bar';
 import { AppModal } from '../../../../shared/widget/app_modal';
 
 const logoutRed = '#FF000D';
 const slideMs = 250;
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeAnimationDriver;
 const logoutInProgressRed = '#FD8A90';
 
 interface Entry {
   readonly label: string;
   readonly icon: AppImagePath;
-  readonly pageIndex: number;
+  readonly pageIndex: AppPageIndex;
   readonly permission: string | null;
 }
 
@@ -33,29 +33,13 @@ const entries: readonly Entry[] = [
   {
     label: 'Support Message',
     icon: AppImages.supportTicketIcon,
-    pageIndex: 5,
+    pageIndex: AppPageIndex.supportMessage,
     permission: 'PER_FETCH_DISPUTE',
   },
-  { label: 'Profile', icon: AppImages.profileIcon, pageIndex: 4, permission: null },
-  { label: 'KYC', icon: AppImages.kycIcon, pageIndex: 6, permission: null },
-  { label: 'Settings', icon: AppImages.settingsIcon, pageIndex: 7, permission: null },
+  { label: 'Profile', icon: AppImages.profileIcon, pageIndex: AppPageIndex.profile, permission: null },
+  { label: 'KYC', icon: AppImages.kycIcon, pageIndex: AppPageIndex.kyc, permission: null },
+  { label: 'Settings', icon: AppImages.settingsIcon, pageIndex: AppPageIndex.settings, permission: null },
 ];
-
-export function isLogoutFinished(state: AppState): boolean {
-  const status = state.logoutState.logoutSubmissionStatus;
-  return status === FormSubmissionStatus.success || status === FormSubmissionStatus.failure;
-}
-
-/** Reacts when a logout comes to its end, succeeded or failed; never to the state found on arrival. */
-export function useLogoutFinishedListener(onFinished: () => void): void {
-  useBlocListener(
-    AppBloc,
-    () => onFinished(),
-    (previous, state) =>
-      previous.logoutState.logoutSubmissionStatus !== state.logoutState.logoutSubmissionStatus &&
-      isLogoutFinished(state),
-  );
-}
 
 function EntryRow({ entry, selected, onPress }: { entry: Entry; selected: boolean; onPress: () => void }) {
   const color = selected ? AppColors.accent : unselectedIconColor;
@@ -117,13 +101,6 @@ export function MenuBottomSheet({ onClose }: { onClose: () => void }): React.JSX
     return () => run.stop();
   }, [rise]);
   const offset = rise.interpolate({ inputRange: [0, 1], outputRange: [h(400), 0] });
-
-  useLogoutFinishedListener(() => {
-    // The session store is cleared after a failed logout too, so both end the same way.
-    replaceAll([new OnboardRoute()]);
-    appBloc.add(AppEvent.returnToDashboard());
-    appBloc.add(AppEvent.resetLogout());
-  });
 
   const open = (pageIndex: number): void => {
     onClose();

@@ -1,102 +1,24 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { OtpInput } from 'react-native-otp-entry';
+import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
-import { AppDimensions, h, sp, w } from '../../../../core/constants/app_dimension';
+import { Text } from '../../../../shared/widget/app_text';
+import { useBloc, useBlocListener } from '../../../../core/bloc/bloc_react';
+import { AppDimensions, h, sp } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { pop, pushPath } from '../../../../core/router/navigation';
 import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import {
-  CodeCountdownLine,
-  CodeResendRow,
-  resendLabel,
+  CodeField,
+  CodeStepCountdown,
+  CodeStepResendRow,
+  CodeStepVerifyButton,
   useResendNotices,
 } from '../../../../shared/widget/code_step_widgets';
 import { CustomHeader } from '../../../../shared/widget/custom_header';
 import { showErrorDialog } from '../../../../shared/widget/custom_widgets';
 import { FormPageFrame } from '../../../../shared/widget/form_page_frame';
-import { ProgressButton } from '../../../../shared/widget/progress_button';
 import { SignupOtpBloc } from './bloc/signup_otp_bloc';
 import { SignupOtpEvent } from './bloc/signup_otp_event';
-
-function Countdown(): React.JSX.Element {
-  const countdown = useBlocSelector(SignupOtpBloc, (state) => state.countdown);
-  return <CodeCountdownLine countdown={countdown} />;
-}
-
-function VerifyButton(): React.JSX.Element {
-  const bloc = useBloc(SignupOtpBloc);
-  const inProgress = useBlocSelector(
-    SignupOtpBloc,
-    (state) => state.formSubmissionStatus === FormSubmissionStatus.inProgress,
-  );
-  const hasBothCodes = useBlocSelector(
-    SignupOtpBloc,
-    (state) => state.otpString !== '' && state.otpPhoneString !== '',
-  );
-  // Held while the request is on its way: one tap, one verification.
-  const enabled = hasBothCodes && !inProgress;
-  return (
-    <ProgressButton
-      inProgress={inProgress}
-      progressLabel="Verifying"
-      text="Verify OTP"
-      testID="verify_otp_button"
-      onPressed={enabled ? () => bloc.add(SignupOtpEvent.verifyOtpRequested()) : undefined}
-      width={Infinity}
-      height={h(44)}
-      borderRadius={25}
-      textStyle={{ color: AppColors.white, fontWeight: '700', fontSize: sp(14) }}
-    />
-  );
-}
-
-function ResendRow(): React.JSX.Element {
-  const bloc = useBloc(SignupOtpBloc);
-  const resendInProgress = useBlocSelector(
-    SignupOtpBloc,
-    (state) => state.resendSubmissionStatus === FormSubmissionStatus.inProgress,
-  );
-  const isResendDisabled = useBlocSelector(SignupOtpBloc, (state) => state.isResendDisabled);
-  const countdown = useBlocSelector(SignupOtpBloc, (state) => state.countdown);
-  return (
-    <CodeResendRow
-      label={resendLabel(resendInProgress, isResendDisabled, countdown)}
-      // Held while new codes are on their way: one tap, one resend.
-      enabled={!isResendDisabled && !resendInProgress}
-      fontSize={sp(14)}
-      onPress={() => {
-        bloc.add(SignupOtpEvent.otpStringChanged(''));
-        bloc.add(SignupOtpEvent.resendOtpRequested());
-      }}
-    />
-  );
-}
-
-function CodeField({
-  testID,
-  label,
-  autoFocus,
-  onFilled,
-}: {
-  testID: string;
-  label: string;
-  autoFocus: boolean;
-  onFilled: (code: string) => void;
-}): React.JSX.Element {
-  return (
-    <OtpInput
-      numberOfDigits={6}
-      type="numeric"
-      autoFocus={autoFocus}
-      focusColor={AppColors.accent}
-      onFilled={onFilled}
-      textInputProps={{ accessibilityLabel: label, testID }}
-      theme={{ pinCodeContainerStyle: { width: w(46), height: w(52) } }}
-    />
-  );
-}
 
 /** The sign-up code step: one code sent to `email`, one to `phone`, the countdown and the resend. */
 export function SignupVerifyPage({ email, phone }: { email: string; phone: string }): React.JSX.Element {
@@ -155,11 +77,23 @@ export function SignupVerifyPage({ email, phone }: { email: string; phone: strin
         onFilled={(code) => bloc.add(SignupOtpEvent.otpPhoneStringChanged(code))}
       />
       <View style={{ height: h(24) }} />
-      <Countdown />
+      <CodeStepCountdown bloc={SignupOtpBloc} />
       <View style={{ height: h(24) }} />
-      <VerifyButton />
+      <CodeStepVerifyButton
+        bloc={SignupOtpBloc}
+        ready={(state) => state.otpString !== '' && state.otpPhoneString !== ''}
+        height={h(44)}
+        onVerify={() => bloc.add(SignupOtpEvent.verifyOtpRequested())}
+      />
       <View style={{ height: h(16) }} />
-      <ResendRow />
+      <CodeStepResendRow
+        bloc={SignupOtpBloc}
+        fontSize={sp(14)}
+        onResend={() => {
+          bloc.add(SignupOtpEvent.otpStringChanged(''));
+          bloc.add(SignupOtpEvent.resendOtpRequested());
+        }}
+      />
     </FormPageFrame>
   );
 }

@@ -1,15 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
-import { type AppException, UnexpectedException } from '../../../../core/exceptions/app_exception';
-import { handleRequestException } from '../../../../core/network/error/error_handler';
-import { isHttpClientError } from '../../../../core/network/error/http_client_error';
-import { type Either, left } from '../../../../core/utils/either';
-import { Helper } from '../../../../core/utils/helper';
-import type { ApiResponse } from '../../../app/data/model/api_response';
+import { type Reply, sendRequest } from '../../../../core/network/request';
 import type { ChangePassword } from '../model/change_password';
 
 export abstract class AbstractRemoteChangePasswordApi {
-  abstract changePassword(body: ChangePassword): Promise<Either<AppException, ApiResponse<void>>>;
+  abstract changePassword(body: ChangePassword): Reply<void>;
 }
 
 /**
@@ -21,13 +16,9 @@ export class RemoteChangePasswordApiImpl extends AbstractRemoteChangePasswordApi
     super();
   }
 
-  async changePassword(body: ChangePassword): Promise<Either<AppException, ApiResponse<void>>> {
-    try {
-      const response = await this.client.patch<unknown>('user/password/change', body.toJson());
-      return await Helper.handleSuccessResponse<void>(response, { payloadType: 'void' });
-    } catch (error) {
-      if (isHttpClientError(error)) return left(handleRequestException(error));
-      return left(new UnexpectedException('An unexpected error occurred.'));
-    }
+  changePassword(body: ChangePassword): Reply<void> {
+    return sendRequest(() => this.client.patch('user/password/change', body.toJson()), {
+      payloadType: 'void',
+    });
   }
 }

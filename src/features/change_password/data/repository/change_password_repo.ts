@@ -1,10 +1,9 @@
-import { type AppFailure, mapExceptionToFailure } from '../../../../core/exceptions/app_failure';
-import { type Either, right } from '../../../../core/utils/either';
+import { doneContent, type Result } from '../../../../core/network/request';
 import { AbstractRemoteChangePasswordApi } from '../data_source/remote_change_password_api';
 import type { ChangePassword } from '../model/change_password';
 
 export abstract class AbstractChangePasswordRepo {
-  abstract changePassword(body: ChangePassword): Promise<Either<AppFailure, void>>;
+  abstract changePassword(body: ChangePassword): Result<void>;
 }
 
 export class ChangePasswordRepoImpl extends AbstractChangePasswordRepo {
@@ -12,9 +11,7 @@ export class ChangePasswordRepoImpl extends AbstractChangePasswordRepo {
     super();
   }
 
-  async changePassword(body: ChangePassword): Promise<Either<AppFailure, void>> {
-    const result = await this.remoteApi.changePassword(body);
-    if (result.isLeft()) return mapExceptionToFailure<void>(result.value);
-    return right(undefined);
+  changePassword(body: ChangePassword): Result<void> {
+    return doneContent(this.remoteApi.changePassword(body));
   }
 }

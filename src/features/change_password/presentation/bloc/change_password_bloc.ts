@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { UnexpectedFailure } from '../../../../core/exceptions/app_failure';
+import { guardResult } from '../../../../core/network/request';
 import { AbstractChangePasswordRepo } from '../../data/repository/change_password_repo';
 import type { ChangePasswordEvent, EventChangePassword } from './change_password_event';
 import { ChangePasswordState } from './change_password_state';
@@ -16,15 +16,8 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
     emit: Emitter<ChangePasswordState>,
   ): Promise<void> {
     emit(ChangePasswordState.loading());
-    let result;
-    try {
-      result = await this.repository.changePassword(event.requestPayload);
-    } catch {
-      // Failures come as values; should one still throw, the form must not stay loading.
-      // Nothing of the request is printed: it holds three passwords.
-      emit(ChangePasswordState.failure(new UnexpectedFailure('An unexpected error occurred.')));
-      return;
-    }
+    // A repository that throws still ends the request, as a failure.
+    const result = await guardResult(() => this.repository.changePassword(event.requestPayload));
     result.fold(
       (failure) => emit(ChangePasswordState.failure(failure)),
       () => emit(ChangePasswordState.success()),

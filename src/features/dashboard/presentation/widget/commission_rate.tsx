@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppDimensions, h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { formatReal } from '../../../../core/utils/formatters';
 import { ArrowUpwardIcon } from '../../../../shared/widget/icons';
 import { cardGrey, increaseColor } from './value_display_big';
+import { Text } from '../../../../shared/widget/app_text';
 
 export interface CommissionRateProps {
   title: string;

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
@@ -18,6 +18,7 @@ import { MetricsRequestDto } from '../../data/model/metrics_request_dto';
 import { TransactionTrendDto } from '../../data/model/transaction_trend_dto';
 import { DashboardBloc } from '../bloc/dashboard_bloc';
 import { DashboardEvent } from '../bloc/dashboard_event';
+import { Text } from '../../../../shared/widget/app_text';
 
 const allKey = 'All';
 const statusChoices: readonly DropdownChoice<TransactionStatus | null>[] = [

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { h, sp } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
@@ -10,6 +10,7 @@ import { sl } from '../../../../core/utils/service_locator';
 import type { TransactionTrend } from '../../data/model/transaction_trend';
 import type { TransactionTrendData } from '../../data/model/transaction_trend_data';
 import type { ChartModel, ChartPoint } from './trend_chart_model';
+import { Text } from '../../../../shared/widget/app_text';
 
 export const depositColor = '#8B5CF6';
 export const withdrawalColor = '#A1A1AA';

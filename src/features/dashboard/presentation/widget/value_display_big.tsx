@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
@@ -7,6 +7,7 @@ import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages } from '../../../../core/constants/theme/app_images';
 import { formatReal } from '../../../../core/utils/formatters';
 import { ArrowDownwardIcon, ArrowUpwardIcon } from '../../../../shared/widget/icons';
+import { Text } from '../../../../shared/widget/app_text';
 
 export interface ValueDisplayBigProps {
   title: string;

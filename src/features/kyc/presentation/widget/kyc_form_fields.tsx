@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppDimensions, h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { useDesignScale } from '../../../../core/constants/design_scale';
@@ -11,6 +11,7 @@ import { Dropdown, type DropdownChoice } from '../../../../shared/widget/dropdow
 import type { TextController } from '../../../../shared/widget/form';
 import { ChevronRightIcon, UploadIcon } from '../../../../shared/widget/icons';
 import { shellPageEndPadding } from '../../../../shared/widget/shell_layout';
+import { Text } from '../../../../shared/widget/app_text';
 
 /** The elements the three KYC level forms are built from. */
 

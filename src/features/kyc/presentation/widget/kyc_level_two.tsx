@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { h, sp } from '../../../../core/constants/app_dimension';
 import { useDesignScale } from '../../../../core/constants/design_scale';
@@ -14,6 +14,7 @@ import {
   KycSectionHeading,
   KycSubmitBox,
 } from './kyc_form_fields';
+import { Text } from '../../../../shared/widget/app_text';
 
 export const idTypes = ['Kebele ID', 'Passport', 'Driver License', 'National ID'] as const;
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
@@ -7,6 +7,7 @@ import { ClipboardService } from '../../../../core/platform/platform_services';
 import { sl } from '../../../../core/utils/service_locator';
 import { showSnackBar } from '../../../../shared/widget/custom_widgets';
 import { CopyIcon } from '../../../../shared/widget/icons';
+import { Text } from '../../../../shared/widget/app_text';
 
 /**
  * Puts a link on the clipboard and says so. The snack bar follows the

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { sp } from '../../../../core/constants/app_dimension';
+import { Text } from '../../../../shared/widget/app_text';
 
 export interface CustomPaymentLinkButtonProps {
   text: string;

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
@@ -15,6 +15,7 @@ import { ExpandMoreIcon } from '../../../../shared/widget/icons';
 import { PaymentLinkDto } from '../../data/models/payment_link_dto/payment_link_dto';
 import { PaymentLinkBloc } from '../bloc/payment_link_bloc';
 import { PaymentLinkEvent } from '../bloc/payment_link_event';
+import { Text } from '../../../../shared/widget/app_text';
 
 // Shown by the enumerator's name in capitals, not by the wire text.
 const linkTypeChoices: readonly DropdownChoice<LinkType>[] = LinkType.values.map((type) => ({

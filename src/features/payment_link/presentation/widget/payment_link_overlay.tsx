@@ -1,15 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
@@ -29,6 +19,8 @@ import { PaymentLinkDto } from '../../data/models/payment_link_dto/payment_link_
 import { PaymentLinkRequestDto } from '../../data/models/payment_link_request_dto';
 import { PaymentLinkBloc } from '../bloc/payment_link_bloc';
 import { PaymentLinkEvent } from '../bloc/payment_link_event';
+import { Text } from '../../../../shared/widget/app_text';
+import { useScreenSize } from '../../../../core/constants/design_scale';
 
 export interface PaymentLinkOverlayProps {
   /** Called once the panel has slid out; the page closes the overlay then. */
@@ -48,7 +40,7 @@ const validateSubject: Validator = (text) =>
 export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.JSX.Element {
   const bloc = useBloc(PaymentLinkBloc);
   const createStatus = useBlocSelector(PaymentLinkBloc, (state) => state.isPaymentLinkCreateLoading);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const insets = useSafeAreaInsets();
   const panelWidth = width * 0.85;
 

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../../core/constants/app_dimension';
@@ -15,6 +15,7 @@ import { PaymentLinkBloc } from '../bloc/payment_link_bloc';
 import { PaymentLinkEvent } from '../bloc/payment_link_event';
 import { copyText } from './copy_link';
 import { CustomPaymentLinkFilter } from './custom_payment_link_filter';
+import { Text } from '../../../../shared/widget/app_text';
 
 const mutedBlack = 'rgba(0, 0, 0, 0.54)';
 const resultSnackBarMs = 4000;

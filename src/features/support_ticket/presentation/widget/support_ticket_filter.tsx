@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { Dropdown, type DropdownChoice } from '../../../../shared/widget/dropdown';
 import { SearchIcon } from '../../../../shared/widget/icons';
 import { noFocusRing } from '../../../../shared/widget/platform_styles';
+import { TextInput } from '../../../../shared/widget/app_text';
 
 /** The fields a search can look in: the key the back end knows, the label the dropdown shows. */
 export const searchFieldChoices: readonly DropdownChoice<string>[] = [

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../../core/constants/app_dimension';
@@ -12,6 +12,7 @@ import type { SupportTicket } from '../../data/model/support_ticket';
 import { supportTicketQuery } from '../../data/model/support_ticket_dto';
 import { SupportTicketBloc } from '../bloc/support_ticket_bloc';
 import { SupportTicketEvent } from '../bloc/support_ticket_event';
+import { Text } from '../../../../shared/widget/app_text';
 
 const statusColors = {
   open: argb(0xff83c438),

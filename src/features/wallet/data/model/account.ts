@@ -1,5 +1,5 @@
 import { ValueObject } from '../../../../core/utils/value';
-import { type JsonObject, readBool, readInt, readString } from './json_fields';
+import { type JsonObject, readBool, readInt, readString } from '../../../../core/utils/json_fields';
 
 /** A bank account of the company; every field is required. */
 export class Account extends ValueObject {

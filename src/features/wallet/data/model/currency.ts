@@ -1,7 +1,13 @@
 import { CurrencyMode } from '../../../../core/utils/enums/currency';
 import type { ValueOf } from '../../../../core/utils/enums/enum_value';
 import { ValueObject } from '../../../../core/utils/value';
-import { formatDouble, type JsonObject, readDoubleOptional, readIntOptional } from './json_fields';
+import {
+  formatDouble,
+  type JsonObject,
+  readDoubleOptional,
+  readEnumOptional,
+  readIntOptional,
+} from '../../../../core/utils/json_fields';
 
 /** One balance, in one currency, of the company that the request names. */
 export class Currency extends ValueObject {
@@ -31,7 +37,7 @@ export class Currency extends ValueObject {
     const active = json.active;
     return new Currency({
       walletId: readIntOptional(json, 'walletId'),
-      currency: CurrencyMode.fromWireOptional(json.currency),
+      currency: readEnumOptional(json, 'currency', CurrencyMode),
       balance: readDoubleOptional(json, 'balance') ?? 0,
       active: active === undefined || active === null ? true : active,
     });

@@ -1,7 +1,7 @@
 import { CurrencyMode } from '../../../../core/utils/enums/currency';
 import type { ValueOf } from '../../../../core/utils/enums/enum_value';
 import { ValueObject } from '../../../../core/utils/value';
-import type { JsonObject } from './json_fields';
+import type { JsonObject } from '../../../../core/utils/json_fields';
 
 /** The query of a balance request. */
 export class CurrencyRequestDto extends ValueObject {

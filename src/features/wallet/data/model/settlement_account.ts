@@ -1,7 +1,14 @@
 import { CurrencyMode } from '../../../../core/utils/enums/currency';
 import type { ValueOf } from '../../../../core/utils/enums/enum_value';
 import { ValueObject } from '../../../../core/utils/value';
-import { formatIsoDateTime, type JsonObject, readDateTime, readInt, readString } from './json_fields';
+import { DateTime } from '../../../../core/utils/date_time';
+import {
+  type JsonObject,
+  readDateTime,
+  readEnum,
+  readInt,
+  readString,
+} from '../../../../core/utils/json_fields';
 
 /** A settlement account of the company; every field is required. */
 export class SettlementAccount extends ValueObject {
@@ -13,8 +20,8 @@ export class SettlementAccount extends ValueObject {
   readonly bankId: number;
   readonly bankName: string;
   readonly currency: ValueOf<typeof CurrencyMode>;
-  readonly creationDate: Date;
-  readonly lastUpdateDate: Date;
+  readonly creationDate: DateTime;
+  readonly lastUpdateDate: DateTime;
   readonly bankType: string;
 
   constructor(fields: {
@@ -24,8 +31,8 @@ export class SettlementAccount extends ValueObject {
     bankId: number;
     bankName: string;
     currency: ValueOf<typeof CurrencyMode>;
-    creationDate: Date;
-    lastUpdateDate: Date;
+    creationDate: DateTime;
+    lastUpdateDate: DateTime;
     bankType: string;
   }) {
     super();
@@ -48,7 +55,7 @@ export class SettlementAccount extends ValueObject {
       accountNumber: readString(json, 'accountNumber'),
       bankId: readInt(json, 'bankId'),
       bankName: readString(json, 'bankName'),
-      currency: CurrencyMode.fromWire(json.currency),
+      currency: readEnum(json, 'currency', CurrencyMode),
       creationDate: readDateTime(json, 'creationDate'),
       lastUpdateDate: readDateTime(json, 'lastUpdateDate'),
       bankType: readString(json, 'bankType'),
@@ -63,8 +70,8 @@ export class SettlementAccount extends ValueObject {
       bankId: this.bankId,
       bankName: this.bankName,
       currency: this.currency.wire,
-      creationDate: formatIsoDateTime(this.creationDate),
-      lastUpdateDate: formatIsoDateTime(this.lastUpdateDate),
+      creationDate: this.creationDate.toIsoString(),
+      lastUpdateDate: this.lastUpdateDate.toIsoString(),
       bankType: this.bankType,
     };
   }

@@ -1,7 +1,7 @@
 import { CurrencyMode } from '../../../../core/utils/enums/currency';
 import type { ValueOf } from '../../../../core/utils/enums/enum_value';
 import { ValueObject } from '../../../../core/utils/value';
-import { encodeJsonWithDoubles, formatDouble, type JsonObject } from './json_fields';
+import { encodeJsonWithDoubles, formatDouble, type JsonObject } from '../../../../core/utils/json_fields';
 
 /** The body of a withdrawal request. */
 export class Withdraw extends ValueObject {

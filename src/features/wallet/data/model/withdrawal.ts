@@ -1,7 +1,13 @@
 import type { ValueOf } from '../../../../core/utils/enums/enum_value';
 import { TransactionStatus } from '../../../../core/utils/enums/transaction_status';
 import { ValueObject } from '../../../../core/utils/value';
-import { formatDouble, type JsonObject, readDoubleOptional, readStringOptional } from './json_fields';
+import {
+  formatDouble,
+  type JsonObject,
+  readDoubleOptional,
+  readEnumOptional,
+  readStringOptional,
+} from '../../../../core/utils/json_fields';
 
 /** One entry of the withdrawal history. */
 export class Withdrawal extends ValueObject {
@@ -31,7 +37,7 @@ export class Withdrawal extends ValueObject {
     return new Withdrawal({
       name: readStringOptional(json, 'name'),
       totalAmount: readDoubleOptional(json, 'totalAmount'),
-      transactionStatus: TransactionStatus.fromWireOptional(json.transactionStatus),
+      transactionStatus: readEnumOptional(json, 'transactionStatus', TransactionStatus),
       createdAt: readStringOptional(json, 'createdAt'),
     });
   }

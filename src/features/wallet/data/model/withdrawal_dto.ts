@@ -1,7 +1,8 @@
 import type { ValueOf } from '../../../../core/utils/enums/enum_value';
 import { TransactionStatus } from '../../../../core/utils/enums/transaction_status';
 import { ValueObject } from '../../../../core/utils/value';
-import { formatIsoDateTime, type JsonObject } from './json_fields';
+import type { DateTime } from '../../../../core/utils/date_time';
+import type { JsonObject } from '../../../../core/utils/json_fields';
 
 /** Newest first: the only order the wallet's list queries ask for. */
 export const defaultSortType: readonly string[] = Object.freeze(['lastUpdateDate.desc']);
@@ -10,16 +11,16 @@ export const defaultSortType: readonly string[] = Object.freeze(['lastUpdateDate
 export class WithdrawalDto extends ValueObject {
   static override readonly typeName = 'WithdrawalDto';
 
-  readonly fromDate: Date | null;
-  readonly toDate: Date | null;
+  readonly fromDate: DateTime | null;
+  readonly toDate: DateTime | null;
   readonly sortType: readonly string[];
   readonly pageNumber: number;
   readonly pageSize: number;
   readonly status: ValueOf<typeof TransactionStatus> | null;
 
   constructor(fields: {
-    fromDate?: Date | null;
-    toDate?: Date | null;
+    fromDate?: DateTime | null;
+    toDate?: DateTime | null;
     sortType?: readonly string[];
     pageNumber: number;
     pageSize: number;
@@ -37,8 +38,8 @@ export class WithdrawalDto extends ValueObject {
 
   toJson(): JsonObject {
     return {
-      fromDate: this.fromDate === null ? null : formatIsoDateTime(this.fromDate),
-      toDate: this.toDate === null ? null : formatIsoDateTime(this.toDate),
+      fromDate: this.fromDate?.toIsoString() ?? null,
+      toDate: this.toDate?.toIsoString() ?? null,
       sortType: [...this.sortType],
       pageNumber: this.pageNumber,
       pageSize: this.pageSize,

@@ -5,9 +5,10 @@ import {
   formatDouble,
   type JsonObject,
   readDoubleOptional,
+  readEnumOptional,
   readIntOptional,
   readStringOptional,
-} from './json_fields';
+} from '../../../../core/utils/json_fields';
 
 /** One withdrawal request of the company. */
 export class WithdrawalRequest extends ValueObject {
@@ -53,7 +54,7 @@ export class WithdrawalRequest extends ValueObject {
   static fromJson(json: JsonObject): WithdrawalRequest {
     return new WithdrawalRequest({
       merchantName: readStringOptional(json, 'merchantName'),
-      status: WithdrawalStatus.fromWireOptional(json.status),
+      status: readEnumOptional(json, 'status', WithdrawalStatus),
       adminNote: readStringOptional(json, 'adminNote'),
       bankAccountId: readIntOptional(json, 'bankAccountId'),
       totalAmount: readDoubleOptional(json, 'totalAmount'),

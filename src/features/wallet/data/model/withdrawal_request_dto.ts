@@ -1,21 +1,22 @@
 import type { ValueOf } from '../../../../core/utils/enums/enum_value';
 import { WithdrawalStatus } from '../../../../core/utils/enums/withdrawal_status';
 import { ValueObject } from '../../../../core/utils/value';
-import { formatIsoDateTime, type JsonObject } from './json_fields';
+import type { DateTime } from '../../../../core/utils/date_time';
+import type { JsonObject } from '../../../../core/utils/json_fields';
 
 /** The query of the withdrawal requests; it has no sort key. */
 export class WithdrawalRequestDto extends ValueObject {
   static override readonly typeName = 'WithdrawalRequestDto';
 
-  readonly fromDate: Date | null;
-  readonly toDate: Date | null;
+  readonly fromDate: DateTime | null;
+  readonly toDate: DateTime | null;
   readonly pageNumber: number;
   readonly pageSize: number;
   readonly status: ValueOf<typeof WithdrawalStatus>;
 
   constructor(fields: {
-    fromDate?: Date | null;
-    toDate?: Date | null;
+    fromDate?: DateTime | null;
+    toDate?: DateTime | null;
     pageNumber: number;
     pageSize: number;
     status: ValueOf<typeof WithdrawalStatus>;
@@ -31,8 +32,8 @@ export class WithdrawalRequestDto extends ValueObject {
 
   toJson(): JsonObject {
     return {
-      fromDate: this.fromDate === null ? null : formatIsoDateTime(this.fromDate),
-      toDate: this.toDate === null ? null : formatIsoDateTime(this.toDate),
+      fromDate: this.fromDate?.toIsoString() ?? null,
+      toDate: this.toDate?.toIsoString() ?? null,
       pageNumber: this.pageNumber,
       pageSize: this.pageSize,
       status: this.status.wire,

@@ -1,7 +1,8 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { LatestRequest } from '../../../../core/bloc/latest_request';
 import { sessionReset } from '../../../../core/bloc/session_reset';
 import type { AppFailure } from '../../../../core/exceptions/app_failure';
-import type { Either } from '../../../../core/utils/either';
+import { guardResult, type Result } from '../../../../core/network/request';
 import { CurrencyMode } from '../../../../core/utils/enums/currency';
 import { WithdrawalStatus } from '../../../../core/utils/enums/withdrawal_status';
 import { CurrencyRequestDto } from '../../data/model/currency_request_dto';
@@ -83,14 +84,12 @@ export function defaultWithdrawalRequestQuery(): WithdrawalRequestDto {
  * The wallet's one state holder: balances, history, requests, accounts and the two
  * money requests, each with its own loading flag and failure.
  *
- * Replies carry no sequence number, so each list remembers the request it sent
- * last and drops a reply that arrives after a newer request of the same list was
- * sent: an old unfiltered reply never overwrites a filtered search.
+ * Each list applies only the reply of the request it sent last: an old
+ * unfiltered reply never overwrites a filtered search. No reply from before a
+ * logout changes anything.
  */
 export class WalletBloc extends Bloc<WalletEvent, WalletState> {
-  private readonly latestRequest = new Map<string, number>();
-  private requestCount = 0;
-  private resets = 0;
+  private readonly latest = new LatestRequest<ListField | BooleanField>();
   private resetting = false;
   private readonly leaveSessionReset: () => void;
 
@@ -125,9 +124,6 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   }
 
   private resetToStart(): void {
-    // Replies still on their way belong to the account that logged out.
-    this.latestRequest.clear();
-    this.resets += 1;
     this.resetting = true;
     try {
       this.emit(new WalletState());
@@ -145,7 +141,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   }
 
   private async fullLoad(flag: 'isInitializing' | 'isRefreshing', emit: Emitter<WalletState>): Promise<void> {
-    const resets = this.resets;
+    const ticket = this.latest.take(flag);
     this.publish(emit, { [flag]: true });
     // Each step publishes its first state before awaiting, so these come in this order.
     await Promise.all([
@@ -154,7 +150,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       this._fetchWithdrawalHistory(defaultWithdrawalQuery(), emit),
       this._fetchWithdrawalRequests(defaultWithdrawalRequestQuery(), emit),
     ]);
-    if (resets !== this.resets) return;
+    if (!ticket.isCurrentSession()) return;
     this.publish(emit, { [flag]: false });
   }
 
@@ -227,23 +223,16 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     emit(this.state.copyWith(changes));
   }
 
-  /** Starts a request of one list; the returned check turns false once a newer one started or a logout reset it. */
-  private startRequest(key: string): () => boolean {
-    this.requestCount += 1;
-    const ticket = this.requestCount;
-    this.latestRequest.set(key, ticket);
-    return () => this.latestRequest.get(key) === ticket;
-  }
-
   private async loadStep<T>(
     step: ListStep,
-    call: () => Promise<Either<AppFailure, readonly T[]>>,
+    call: () => Result<readonly T[]>,
     emit: Emitter<WalletState>,
   ): Promise<void> {
-    const isLatest = this.startRequest(step.list);
+    const ticket = this.latest.take(step.list);
     this.publish(emit, { [step.loading]: true, [step.error]: null });
-    const result = await call();
-    if (!isLatest()) return;
+    // A repository that throws still ends the load, as a failure.
+    const result = await guardResult(call);
+    if (!ticket.isLatest()) return;
     result.fold(
       (failure) => this.publish(emit, { [step.loading]: false, [step.error]: failure }),
       (list) =>
@@ -257,14 +246,14 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
 
   private async submissionStep(
     step: SubmissionStep,
-    call: () => Promise<Either<AppFailure, void>>,
+    call: () => Result<void>,
     emit: Emitter<WalletState>,
   ): Promise<void> {
     // The buttons allow one request at a time; only a logout meanwhile drops the outcome.
-    const resets = this.resets;
+    const ticket = this.latest.take(step.loading);
     this.publish(emit, { [step.loading]: true, [step.error]: null });
-    const result = await call();
-    if (resets !== this.resets) return;
+    const result = await guardResult(call);
+    if (!ticket.isCurrentSession()) return;
     result.fold(
       (failure) => this.publish(emit, { [step.loading]: false, [step.error]: failure }),
       () => this.publish(emit, { [step.loading]: false, [step.error]: null }),

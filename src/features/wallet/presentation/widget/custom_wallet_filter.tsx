@@ -1,11 +1,13 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../../shared/widget/app_text';
 import { useBloc } from '../../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages } from '../../../../core/constants/theme/app_images';
+import { DateTime } from '../../../../core/utils/date_time';
 import { TransactionStatus } from '../../../../core/utils/enums/transaction_status';
 import { WithdrawalStatus } from '../../../../core/utils/enums/withdrawal_status';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
@@ -24,6 +26,11 @@ export interface CustomWalletFilterProps {
 }
 
 const allKey = 'All';
+
+/** A picked day (midnight on the device) as the queries send it: a local date-time. */
+function localDay(day: Date | null): DateTime | null {
+  return day === null ? null : DateTime.fromDate(day);
+}
 const transactionChoices: readonly DropdownChoice<TransactionStatus | null>[] = [
   { key: allKey, label: choiceLabel(allKey), value: null },
   ...TransactionStatus.values.map((status) => ({
@@ -78,8 +85,8 @@ export function CustomWalletFilter({ isWithdrawalRequest }: CustomWalletFilterPr
       bloc.add(
         WalletEvent.fetchWithdrawalRequest(
           new WithdrawalRequestDto({
-            fromDate: _startDate,
-            toDate: _endDate,
+            fromDate: localDay(_startDate),
+            toDate: localDay(_endDate),
             pageNumber: 0,
             pageSize: 10,
             status: _selectedWithdrawalStatus,
@@ -90,8 +97,8 @@ export function CustomWalletFilter({ isWithdrawalRequest }: CustomWalletFilterPr
       bloc.add(
         WalletEvent.fetchWithdrawal(
           new WithdrawalDto({
-            fromDate: _startDate,
-            toDate: _endDate,
+            fromDate: localDay(_startDate),
+            toDate: localDay(_endDate),
             pageNumber: 0,
             pageSize: 10,
             status: _selectedTransactionStatus,

@@ -1,7 +1,8 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 
 import { lazyPage } from '../../../../core/router/lazy_page';
 import type { OverlayType } from '../../../../core/utils/enums/overlay_type';
+import { createExternalStore, useExternalStore } from '../../../../core/utils/external_store';
 import { useSubmissionFeedback } from './wallet_submission_feedback';
 
 /**
@@ -22,46 +23,31 @@ interface OpenPanel {
   readonly overlayType: OverlayType;
 }
 
-let current: OpenPanel | null = null;
+const panel = createExternalStore<OpenPanel | null>(null);
 let lastId = 0;
-const listeners = new Set<() => void>();
-
-function set(next: OpenPanel | null): void {
-  current = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const read = (): OpenPanel | null => current;
 
 /** Opens the panel for a top-up or a withdrawal; every opening starts afresh. */
 export function showWalletOverlay(overlayType: OverlayType): void {
   lastId += 1;
-  set({ id: lastId, overlayType });
+  panel.set({ id: lastId, overlayType });
 }
 
 /** Removes the panel at once, without its slide (its opener is going away). */
 export function closeWalletOverlay(): void {
-  if (current !== null) set(null);
+  panel.set(null);
 }
 
 export function WalletOverlayHost(): React.JSX.Element | null {
   useSubmissionFeedback();
-  const panel = useSyncExternalStore(subscribe, read, read);
-  if (panel === null) return null;
+  const open = useExternalStore(panel);
+  if (open === null) return null;
   return (
     <WalletOverlay
-      key={panel.id}
-      overlayType={panel.overlayType}
+      key={open.id}
+      overlayType={open.overlayType}
       onClose={() => {
         // Only the panel that slid out; a newer one may have replaced it meanwhile.
-        if (current?.id === panel.id) set(null);
+        if (panel.get()?.id === open.id) panel.set(null);
       }}
     />
   );

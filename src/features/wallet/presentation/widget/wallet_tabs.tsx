@@ -3,7 +3,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -11,6 +10,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { Text } from '../../../../shared/widget/app_text';
 import { h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { WithdrawalRequestTable } from './withdrawal_request_table';

@@ -44,7 +44,7 @@ describe('Question and Answer', () => {
     const answer = Answer.fromJson({ answer: 'In the wallet.' });
     expect(answer.toJson()).toStrictEqual({ answer: 'In the wallet.' });
     expect(String(answer)).toBe('Answer(answer: In the wallet.)');
-    expect(() => Answer.fromJson({ answer: 3 })).toThrow('"answer" must be a text');
+    expect(() => Answer.fromJson({ answer: 3 })).toThrow('Field "answer" must be a text, got number');
     expect(() => Answer.fromJson(['x'])).toThrow();
   });
 });

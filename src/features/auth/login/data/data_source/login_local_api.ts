@@ -95,14 +95,16 @@ export class LoginLocalApiImpl extends AbstractLoginLocalApi {
   }
 
   async logout(): Promise<boolean> {
+    // Every box is cleared even after one fails, so the token never outlives a logout.
+    let cleared = true;
     for (const box of [this.userBox, this.companyBox, this.authBox, this.currentRouteBox]) {
       try {
         await box.clear();
       } catch (error) {
         console.warn(`Logout could not clear "${box.name}": ${messageOf(error)}`);
-        return false;
+        cleared = false;
       }
     }
-    return true;
+    return cleared;
   }
 }

@@ -4,13 +4,20 @@ import {
   type BinaryWriter,
   type TypeAdapter,
 } from '../../../../../core/utils/store/binary';
+import {
+  asJsonObject,
+  frozenJson,
+  type JsonValue,
+  readAny,
+  readBool,
+  readInt,
+  readObjectOptional,
+  readString,
+} from '../../../../../core/utils/json_fields';
 import { ValueObject } from '../../../../../core/utils/value';
-import { frozenJson, JsonFields } from './json_fields';
 import { Kyc, kycTypeId, type KycJson } from './kyc';
 
-/** Any value a JSON document can hold. */
-export type JsonValue =
-  null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+export type { JsonValue };
 
 export interface CompanyFields {
   companyId: number;
@@ -77,24 +84,24 @@ export class Company extends ValueObject {
 
   /** Throws a FormatException on a missing required key or a value of the wrong type. */
   static fromJson(json: unknown): Company {
-    const fields = new JsonFields(json, 'Company');
+    const fields = asJsonObject(json, 'Company');
     return new Company({
-      companyId: fields.int('companyId'),
-      companyName: fields.text('companyName'),
-      companyEmail: fields.text('companyEmail'),
-      logo: fields.any('logo'),
-      companyPhone: fields.text('companyPhone'),
-      uuid: fields.text('uuid'),
-      addressId: fields.any('addressId'),
-      creationDate: fields.text('creationDate'),
-      lastUpdateDate: fields.text('lastUpdateDate'),
-      commissionPercentage: fields.any('commissionPercentage'),
-      commissionCent: fields.any('commissionCent'),
-      withdrawalCommissionPercentage: fields.any('withdrawalCommissionPercentage'),
-      withdrawalCommissionCent: fields.any('withdrawalCommissionCent'),
-      isWithdrawalCustomeCommission: fields.bool('isWithdrawalCustomeCommission'),
-      isCustomeCommission: fields.bool('isCustomeCommission'),
-      kycInfo: fields.optionalObject('kycInfo', Kyc.fromJson),
+      companyId: readInt(fields, 'companyId'),
+      companyName: readString(fields, 'companyName'),
+      companyEmail: readString(fields, 'companyEmail'),
+      logo: readAny(fields, 'logo'),
+      companyPhone: readString(fields, 'companyPhone'),
+      uuid: readString(fields, 'uuid'),
+      addressId: readAny(fields, 'addressId'),
+      creationDate: readString(fields, 'creationDate'),
+      lastUpdateDate: readString(fields, 'lastUpdateDate'),
+      commissionPercentage: readAny(fields, 'commissionPercentage'),
+      commissionCent: readAny(fields, 'commissionCent'),
+      withdrawalCommissionPercentage: readAny(fields, 'withdrawalCommissionPercentage'),
+      withdrawalCommissionCent: readAny(fields, 'withdrawalCommissionCent'),
+      isWithdrawalCustomeCommission: readBool(fields, 'isWithdrawalCustomeCommission'),
+      isCustomeCommission: readBool(fields, 'isCustomeCommission'),
+      kycInfo: readObjectOptional(fields, 'kycInfo', Kyc.fromJson),
     });
   }
 

@@ -4,8 +4,8 @@ import {
   type BinaryWriter,
   type TypeAdapter,
 } from '../../../../../core/utils/store/binary';
+import { asJsonObject, readIntOptional, readStringOptional } from '../../../../../core/utils/json_fields';
 import { ValueObject } from '../../../../../core/utils/value';
-import { JsonFields } from './json_fields';
 
 export interface KycFields {
   kycInfoId: number | null;
@@ -46,15 +46,15 @@ export class Kyc extends ValueObject {
 
   /** Throws a FormatException when a key holds a value of the wrong type. */
   static fromJson(json: unknown): Kyc {
-    const fields = new JsonFields(json, 'Kyc');
+    const fields = asJsonObject(json, 'Kyc');
     return new Kyc({
-      kycInfoId: fields.optionalInt('kycInfoId'),
-      level: fields.optionalText('level'),
-      subLevel: fields.optionalText('subLevel'),
-      approvedLevel: fields.optionalText('approvedLevel'),
-      rejectReason: fields.optionalText('rejectReason'),
-      creationDate: fields.optionalText('creationDate'),
-      lastUpdateDate: fields.optionalText('lastUpdateDate'),
+      kycInfoId: readIntOptional(fields, 'kycInfoId'),
+      level: readStringOptional(fields, 'level'),
+      subLevel: readStringOptional(fields, 'subLevel'),
+      approvedLevel: readStringOptional(fields, 'approvedLevel'),
+      rejectReason: readStringOptional(fields, 'rejectReason'),
+      creationDate: readStringOptional(fields, 'creationDate'),
+      lastUpdateDate: readStringOptional(fields, 'lastUpdateDate'),
     });
   }
 

@@ -5,9 +5,19 @@ import {
   type BinaryWriter,
   type TypeAdapter,
 } from '../../../../../core/utils/store/binary';
+import {
+  asJsonObject,
+  readBool,
+  readInt,
+  readIntOptional,
+  readList,
+  readString,
+  readStringOptional,
+  recordElement,
+  stringElement,
+} from '../../../../../core/utils/json_fields';
 import { ValueObject } from '../../../../../core/utils/value';
 import { Company, companyTypeId, type CompanyJson } from './company';
-import { JsonFields } from './json_fields';
 
 export interface UserFields {
   uuid: string;
@@ -65,18 +75,18 @@ export class User extends ValueObject {
 
   /** Throws a FormatException on a missing required key or a value of the wrong type. */
   static fromJson(json: unknown): User {
-    const fields = new JsonFields(json, 'User');
+    const fields = asJsonObject(json, 'User');
     return new User({
-      uuid: fields.text('uuid'),
-      username: fields.text('username'),
-      token: fields.text('token'),
-      testMode: fields.bool('testMode'),
-      permissions: fields.textList('permissions'),
-      fullName: fields.text('fullName'),
-      avatarUrl: fields.optionalText('avatarUrl'),
-      companyId: fields.optionalInt('companyId'),
-      company: fields.list('company', Company.fromJson),
-      userId: fields.int('userId'),
+      uuid: readString(fields, 'uuid'),
+      username: readString(fields, 'username'),
+      token: readString(fields, 'token'),
+      testMode: readBool(fields, 'testMode'),
+      permissions: readList(fields, 'permissions', stringElement),
+      fullName: readString(fields, 'fullName'),
+      avatarUrl: readStringOptional(fields, 'avatarUrl'),
+      companyId: readIntOptional(fields, 'companyId'),
+      company: readList(fields, 'company', recordElement(Company.fromJson)),
+      userId: readInt(fields, 'userId'),
     });
   }
 

@@ -1,14 +1,11 @@
-import {
-  type AppFailure,
-  mapExceptionToFailure,
-  UnexpectedFailure,
-} from '../../../../../core/exceptions/app_failure';
+import { type AppFailure, UnexpectedFailure } from '../../../../../core/exceptions/app_failure';
+import { recordContent } from '../../../../../core/network/request';
 import { type Either, left, right } from '../../../../../core/utils/either';
 import { AbstractLoginLocalApi } from '../data_source/login_local_api';
 import { AbstractRemoteLoginApi } from '../data_source/login_remote_api';
 import type { LoginRequestDTO } from '../data_source/login_request_dto';
 import type { User } from '../model/user';
-import { reportUnsavedSession, usableUser } from './session_user';
+import { noUserMessage, reportUnsavedSession, usableUser } from './session_user';
 
 export abstract class AbstractLoginRepo {
   abstract login(request: LoginRequestDTO): Promise<Either<AppFailure, User>>;
@@ -23,9 +20,9 @@ export class LoginRepImpl extends AbstractLoginRepo {
   }
 
   async login(request: LoginRequestDTO): Promise<Either<AppFailure, User>> {
-    const result = await this.remoteApi.login(request);
-    if (result.isLeft()) return mapExceptionToFailure<User>(result.value);
-    const checked = usableUser(result.value.content);
+    const result = await recordContent(this.remoteApi.login(request), noUserMessage);
+    if (result.isLeft()) return result;
+    const checked = usableUser(result.value);
     if (typeof checked === 'string') return left(new UnexpectedFailure(checked));
     const { user, company } = checked;
     // Started in this order and not awaited: the store answers reads with them at once,

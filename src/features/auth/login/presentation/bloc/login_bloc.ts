@@ -3,8 +3,8 @@ import {
   AlreadyActiveOtpFailure,
   type AppFailure,
   TwoFactorAuthenticationFailure,
-  UnexpectedFailure,
 } from '../../../../../core/exceptions/app_failure';
+import { guardResult } from '../../../../../core/network/request';
 import { Bloc } from '../../../../../core/bloc/bloc';
 import { LoginRequestDTO } from '../../data/data_source/login_request_dto';
 import { AbstractLoginRepo } from '../../data/repository/login_repo';
@@ -29,15 +29,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async _onLoginRequested(event: LoginEvent, emit: (state: LoginState) => void): Promise<void> {
     emit(LoginState.loading());
     const request = new LoginRequestDTO({ username: event.email, password: event.password });
-    let result;
-    try {
-      result = await this.repository.login(request);
-    } catch (error) {
-      // The repository reports failures as values; should one still throw, the form must not stay loading.
-      console.error('Login failed unexpectedly:', error);
-      emit(LoginState.failure(new UnexpectedFailure('An unexpected error occurred.')));
-      return;
-    }
+    // A repository that throws still ends the request, as a failure.
+    const result = await guardResult(() => this.repository.login(request));
     result.fold(
       (failure) =>
         emit(

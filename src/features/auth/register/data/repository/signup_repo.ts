@@ -1,10 +1,9 @@
-import { type AppFailure, mapExceptionToFailure } from '../../../../../core/exceptions/app_failure';
-import { type Either, right } from '../../../../../core/utils/either';
+import { doneContent, type Result } from '../../../../../core/network/request';
 import { AbstractRemoteSignupApi } from '../data_source/signup_remote_api';
 import type { SignupDto } from '../model/signup_dto';
 
 export abstract class AbstractSignupRepo {
-  abstract signup(body: SignupDto): Promise<Either<AppFailure, void>>;
+  abstract signup(body: SignupDto): Result<void>;
 }
 
 /** Creates the account; nothing is stored until the merchant logs in. */
@@ -13,9 +12,7 @@ export class SignupRepoImpl extends AbstractSignupRepo {
     super();
   }
 
-  async signup(body: SignupDto): Promise<Either<AppFailure, void>> {
-    const result = await this.remoteApi.signup(body);
-    if (result.isLeft()) return mapExceptionToFailure<void>(result.value);
-    return right(undefined);
+  signup(body: SignupDto): Result<void> {
+    return doneContent(this.remoteApi.signup(body));
   }
 }

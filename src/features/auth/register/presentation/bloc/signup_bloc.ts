@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
-import { UnexpectedFailure } from '../../../../../core/exceptions/app_failure';
+import { guardResult } from '../../../../../core/network/request';
 import { SignupDto } from '../../data/model/signup_dto';
 import { AbstractSignupRepo } from '../../data/repository/signup_repo';
 import type { SignupRequested, SignupEvent } from './signup_event';
@@ -22,15 +22,8 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
       confirmPassword: event.confirmPassword,
       phone: event.phone,
     });
-    let result;
-    try {
-      result = await this.repository.signup(body);
-    } catch (error) {
-      // The repository reports failures as values; should one still throw, the form must not stay loading.
-      console.error('Sign-up failed unexpectedly:', error);
-      emit(SignupState.failure(new UnexpectedFailure('An unexpected error occurred.')));
-      return;
-    }
+    // A repository that throws still ends the request, as a failure.
+    const result = await guardResult(() => this.repository.signup(body));
     result.fold(
       (failure) => emit(SignupState.failure(failure)),
       () => emit(SignupState.success(event.email, event.phone)),

@@ -1,10 +1,9 @@
-import { type AppFailure, mapExceptionToFailure } from '../../../../../core/exceptions/app_failure';
-import { type Either, right } from '../../../../../core/utils/either';
+import { doneContent, type Result } from '../../../../../core/network/request';
 import { AbstractRemoteResetApi } from '../data_source/reset_remote_api';
 import type { ResetRequestDto } from '../model/reset_request_dto';
 
 export abstract class AbstractResetRepo {
-  abstract reset(body: ResetRequestDto): Promise<Either<AppFailure, void>>;
+  abstract reset(body: ResetRequestDto): Result<void>;
 }
 
 export class ResetRepoImpl extends AbstractResetRepo {
@@ -12,9 +11,7 @@ export class ResetRepoImpl extends AbstractResetRepo {
     super();
   }
 
-  async reset(body: ResetRequestDto): Promise<Either<AppFailure, void>> {
-    const result = await this.remoteApi.reset(body);
-    if (result.isLeft()) return mapExceptionToFailure<void>(result.value);
-    return right(undefined);
+  reset(body: ResetRequestDto): Result<void> {
+    return doneContent(this.remoteApi.reset(body));
   }
 }

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
-import { UnexpectedFailure } from '../../../../../core/exceptions/app_failure';
+import { guardResult } from '../../../../../core/network/request';
 import { ResetRequestDto } from '../../data/model/reset_request_dto';
 import { AbstractResetRepo } from '../../data/repository/reset_repo';
 import type { ResetEvent, ResetRequested } from './reset_event';
@@ -15,15 +15,8 @@ export class ResetBloc extends Bloc<ResetEvent, ResetState> {
 
   private async _onResetRequested(event: ResetRequested, emit: Emitter<ResetState>): Promise<void> {
     emit(ResetState.loading());
-    let result;
-    try {
-      result = await this.repository.reset(new ResetRequestDto(event.email));
-    } catch (error) {
-      // The repository reports failures as values; should one still throw, the form must not stay loading.
-      console.error('Password reset failed unexpectedly:', error);
-      emit(ResetState.failure(new UnexpectedFailure('An unexpected error occurred.')));
-      return;
-    }
+    // A repository that throws still ends the request, as a failure.
+    const result = await guardResult(() => this.repository.reset(new ResetRequestDto(event.email)));
     result.fold(
       (failure) => emit(ResetState.failure(failure)),
       () => emit(ResetState.success()),

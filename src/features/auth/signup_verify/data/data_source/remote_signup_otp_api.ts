@@ -1,15 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
-import { type AppException, UnexpectedException } from '../../../../../core/exceptions/app_exception';
-import { handleRequestException } from '../../../../../core/network/error/error_handler';
-import { isHttpClientError } from '../../../../../core/network/error/http_client_error';
-import { type Either, left } from '../../../../../core/utils/either';
-import { Helper } from '../../../../../core/utils/helper';
-import type { ApiResponse } from '../../../../app/data/model/api_response';
+import { type Reply, sendRequest } from '../../../../../core/network/request';
 import type { VerifySignupOtpRequestDTO } from '../model/verify_signup_otp_request_dto';
 
 export abstract class AbstractRemoteSignupOtpApi {
-  abstract verifyOtp(record: VerifySignupOtpRequestDTO): Promise<Either<AppException, ApiResponse<void>>>;
+  abstract verifyOtp(record: VerifySignupOtpRequestDTO): Reply<void>;
 }
 
 export class RemoteSignupOtpApiImpl extends AbstractRemoteSignupOtpApi {
@@ -18,13 +13,9 @@ export class RemoteSignupOtpApiImpl extends AbstractRemoteSignupOtpApi {
   }
 
   /** Verifying and resending alike: the reply's content is never read. */
-  async verifyOtp(record: VerifySignupOtpRequestDTO): Promise<Either<AppException, ApiResponse<void>>> {
-    try {
-      const response = await this.client.post<unknown>('auth/merchant/signup/verify', record.toJson());
-      return await Helper.handleSuccessResponse<void>(response, { payloadType: 'void' });
-    } catch (error) {
-      if (isHttpClientError(error)) return left(handleRequestException(error));
-      return left(new UnexpectedException('An unexpected error occurred.'));
-    }
+  verifyOtp(record: VerifySignupOtpRequestDTO): Reply<void> {
+    return sendRequest(() => this.client.post('auth/merchant/signup/verify', record.toJson()), {
+      payloadType: 'void',
+    });
   }
 }

@@ -1,10 +1,9 @@
-import { type AppFailure, mapExceptionToFailure } from '../../../../../core/exceptions/app_failure';
-import { type Either, right } from '../../../../../core/utils/either';
+import { doneContent, type Result } from '../../../../../core/network/request';
 import { AbstractRemoteSignupOtpApi } from '../data_source/remote_signup_otp_api';
 import type { VerifySignupOtpRequestDTO } from '../model/verify_signup_otp_request_dto';
 
 export abstract class AbstractSignupOtpRepo {
-  abstract verifyOtp(record: VerifySignupOtpRequestDTO): Promise<Either<AppFailure, void>>;
+  abstract verifyOtp(record: VerifySignupOtpRequestDTO): Result<void>;
 }
 
 /** Confirms or resends the sign-up codes; it stores nothing. */
@@ -13,9 +12,7 @@ export class OtpSignupRepoImpl extends AbstractSignupOtpRepo {
     super();
   }
 
-  async verifyOtp(record: VerifySignupOtpRequestDTO): Promise<Either<AppFailure, void>> {
-    const result = await this.remoteApi.verifyOtp(record);
-    if (result.isLeft()) return mapExceptionToFailure<void>(result.value);
-    return right(undefined);
+  verifyOtp(record: VerifySignupOtpRequestDTO): Result<void> {
+    return doneContent(this.remoteApi.verifyOtp(record));
   }
 }

@@ -1,16 +1,12 @@
 import type { AxiosInstance } from 'axios';
 
-import { type AppException, UnexpectedException } from '../../../../../core/exceptions/app_exception';
-import { handleRequestException } from '../../../../../core/network/error/error_handler';
-import { isHttpClientError } from '../../../../../core/network/error/http_client_error';
-import { type Either, left } from '../../../../../core/utils/either';
-import { Helper } from '../../../../../core/utils/helper';
-import type { ApiResponse } from '../../../../app/data/model/api_response';
+import { type Reply, sendRequest } from '../../../../../core/network/request';
+import { recordReader } from '../../../../../core/utils/json_fields';
 import { User } from '../../../login/data/model/user';
 import type { VerifyOtpRequestDTO } from '../model/verify_otp_request_dto';
 
 export abstract class AbstractRemoteOtpApi {
-  abstract verifyOtp(record: VerifyOtpRequestDTO): Promise<Either<AppException, ApiResponse<User | null>>>;
+  abstract verifyOtp(record: VerifyOtpRequestDTO): Reply<User | null>;
 }
 
 export class RemoteOtpApiImpl extends AbstractRemoteOtpApi {
@@ -18,17 +14,11 @@ export class RemoteOtpApiImpl extends AbstractRemoteOtpApi {
     super();
   }
 
-  async verifyOtp(record: VerifyOtpRequestDTO): Promise<Either<AppException, ApiResponse<User | null>>> {
-    try {
-      const response = await this.client.post<unknown>('auth/login/verify', record.toJson());
-      // A resend only asks for a new code: whatever its reply carries is not read.
-      return await Helper.handleSuccessResponse<User | null>(
-        response,
-        record.resendOtp ? {} : { fromTJson: User.fromJson, payloadType: 'User?' },
-      );
-    } catch (error) {
-      if (isHttpClientError(error)) return left(handleRequestException(error));
-      return left(new UnexpectedException('An unexpected error occurred.'));
-    }
+  verifyOtp(record: VerifyOtpRequestDTO): Reply<User | null> {
+    // A resend only asks for a new code: whatever its reply carries is not read.
+    return sendRequest<User | null>(
+      () => this.client.post('auth/login/verify', record.toJson()),
+      record.resendOtp ? {} : { fromTJson: recordReader(User.fromJson), payloadType: 'User?' },
+    );
   }
 }

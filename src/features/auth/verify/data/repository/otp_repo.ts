@@ -1,12 +1,9 @@
-import {
-  type AppFailure,
-  mapExceptionToFailure,
-  UnexpectedFailure,
-} from '../../../../../core/exceptions/app_failure';
+import { type AppFailure, UnexpectedFailure } from '../../../../../core/exceptions/app_failure';
+import { doneContent, recordContent } from '../../../../../core/network/request';
 import { type Either, left, right } from '../../../../../core/utils/either';
 import { AbstractLoginLocalApi } from '../../../login/data/data_source/login_local_api';
 import type { User } from '../../../login/data/model/user';
-import { reportUnsavedSession, usableUser } from '../../../login/data/repository/session_user';
+import { noUserMessage, reportUnsavedSession, usableUser } from '../../../login/data/repository/session_user';
 import { AbstractRemoteOtpApi } from '../data_source/remote_otp_api';
 import type { VerifyOtpRequestDTO } from '../model/verify_otp_request_dto';
 
@@ -24,11 +21,13 @@ export class OtpRepoImpl extends AbstractOtpRepo {
   }
 
   async verifyOtp(record: VerifyOtpRequestDTO): Promise<Either<AppFailure, User | null>> {
-    const result = await this.remoteApi.verifyOtp(record);
-    if (result.isLeft()) return mapExceptionToFailure<User | null>(result.value);
-    if (record.resendOtp) return right(null);
+    const reply = this.remoteApi.verifyOtp(record);
+    // A resend only asks for a new code: its reply carries nothing to read.
+    if (record.resendOtp) return (await doneContent(reply)).map(() => null);
     // An accepted verification without a user would open no session: it is no success.
-    const checked = usableUser(result.value.content);
+    const result = await recordContent(reply, noUserMessage);
+    if (result.isLeft()) return result;
+    const checked = usableUser(result.value);
     if (typeof checked === 'string') return left(new UnexpectedFailure(checked));
     const { user, company } = checked;
     // Started in this order and not awaited; reads see each value as soon as it is started.

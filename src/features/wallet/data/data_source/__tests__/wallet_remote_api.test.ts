@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { NetworkFailure, ServerFailure, UnexpectedFailure } from '../../../../../core/exceptions/app_failure';
 import { createHttpClient } from '../../../../../core/network/network_injection';
+import { DateTime } from '../../../../../core/utils/date_time';
 import { CurrencyMode } from '../../../../../core/utils/enums/currency';
 import { TransactionStatus } from '../../../../../core/utils/enums/transaction_status';
 import { WithdrawalStatus } from '../../../../../core/utils/enums/withdrawal_status';
@@ -122,8 +123,8 @@ describe('query strings', () => {
     const { remote } = makeRepo();
     await remote.getWithdrawal(
       new WithdrawalDto({
-        fromDate: new Date(2025, 5, 1),
-        toDate: new Date(2025, 5, 30),
+        fromDate: DateTime.local(2025, 6, 1),
+        toDate: DateTime.local(2025, 6, 30),
         pageNumber: 0,
         pageSize: 10,
         status: TransactionStatus.success,
@@ -246,10 +247,10 @@ describe('replies', () => {
     );
   });
 
-  it('maps a reply that never starts to the connection time-out', async () => {
+  it('maps a reply that never starts, once the request was sent, to the response time-out', async () => {
     answer = () => ({ status: 200, stall: true });
     const { repo } = makeRepo(1000);
     const failure = (await repo.getWithdrawalRequest(requests)).value;
-    expect(failure).toEqual(new NetworkFailure('Connection timed out. Please try again.'));
+    expect(failure).toEqual(new NetworkFailure('Server response timed out. Please try again later.'));
   });
 });

@@ -4,7 +4,7 @@ import { WithdrawalStatus } from '../../../../../core/utils/enums/withdrawal_sta
 import { Account } from '../account';
 import { Currency } from '../currency';
 import { CurrencyRequestDto } from '../currency_request_dto';
-import { formatIsoDateTime, parseIsoDateTime } from '../json_fields';
+import { DateTime } from '../../../../../core/utils/date_time';
 import { SettlementAccount } from '../settlement_account';
 import { TopUp } from '../top_up';
 import { Withdraw } from '../withdraw';
@@ -137,8 +137,8 @@ describe('SettlementAccount', () => {
   it('reads the misspelled id key and both date forms', () => {
     const read = SettlementAccount.fromJson(settlement);
     expect(read.bankBankAccountCollectiontId).toBe(51);
-    expect(read.creationDate.getTime()).toBe(Date.UTC(2024, 2, 1, 8));
-    expect(read.lastUpdateDate.getTime()).toBe(new Date(2024, 5, 1).getTime());
+    expect(read.creationDate.toDate().getTime()).toBe(Date.UTC(2024, 2, 1, 8));
+    expect(read.lastUpdateDate.toDate().getTime()).toBe(new Date(2024, 5, 1).getTime());
     // A UTC value goes back with "Z", a local one without a zone.
     expect(read.toJson()).toMatchObject({
       creationDate: '2024-03-01T08:00:00.000Z',
@@ -157,32 +157,6 @@ describe('SettlementAccount', () => {
     ['no bankType', { ...settlement, bankType: undefined }, 'bankType'],
   ])('fails with %s', (_name, json, message) => {
     expect(() => SettlementAccount.fromJson(json)).toThrow(message);
-  });
-});
-
-describe('ISO-8601 date-times', () => {
-  it.each([
-    ['2024-06-14', new Date(2024, 5, 14).getTime()],
-    ['2024-06-14T10:20:30', new Date(2024, 5, 14, 10, 20, 30).getTime()],
-    ['2024-06-14T10:20:30.5', new Date(2024, 5, 14, 10, 20, 30, 500).getTime()],
-    ['2024-06-14 10:20', new Date(2024, 5, 14, 10, 20).getTime()],
-    ['2024-06-14T10:20:30.123456Z', Date.UTC(2024, 5, 14, 10, 20, 30, 123)],
-    ['2024-06-14T10:20:30+03:00', Date.UTC(2024, 5, 14, 7, 20, 30)],
-    ['20240614T102030-0130', Date.UTC(2024, 5, 14, 11, 50, 30)],
-  ])('reads %p', (text, time) => {
-    expect(parseIsoDateTime(text).getTime()).toBe(time);
-  });
-
-  it.each(['', '2024-13-01', '2024-02-30', '14/06/2024', '2024-06-14T25:00', '2024-06-14Tnoon'])(
-    'rejects %p',
-    (text) => {
-      expect(() => parseIsoDateTime(text)).toThrow('Invalid date format');
-    },
-  );
-
-  it('writes local times without a zone and with milliseconds', () => {
-    expect(formatIsoDateTime(new Date(2025, 0, 5, 0, 0, 0, 0))).toBe('2025-01-05T00:00:00.000');
-    expect(formatIsoDateTime(new Date(2025, 11, 31, 23, 59, 59, 7))).toBe('2025-12-31T23:59:59.007');
   });
 });
 
@@ -205,8 +179,8 @@ describe('queries', () => {
 
   it('writes the dates as local date-times and the status by its spelling', () => {
     const dto = new WithdrawalDto({
-      fromDate: new Date(2025, 5, 1),
-      toDate: new Date(2025, 5, 30),
+      fromDate: DateTime.local(2025, 6, 1),
+      toDate: DateTime.local(2025, 6, 30),
       pageNumber: 0,
       pageSize: 10,
       status: TransactionStatus.failed,
@@ -217,7 +191,7 @@ describe('queries', () => {
       status: 'FAILED',
     });
     expect(dto.toString()).toBe(
-      'WithdrawalDto(fromDate: 2025-06-01 00:00:00.000, toDate: 2025-06-30 00:00:00.000, ' +
+      'WithdrawalDto(fromDate: 2025-06-01T00:00:00.000, toDate: 2025-06-30T00:00:00.000, ' +
         'sortType: [lastUpdateDate.desc], pageNumber: 0, pageSize: 10, status: TransactionStatus.failed)',
     );
   });

@@ -1,4 +1,5 @@
 import { sessionReset } from '../../../../../core/bloc/session_reset';
+import { DateTime } from '../../../../../core/utils/date_time';
 import { type AppFailure, NetworkFailure, ServerFailure } from '../../../../../core/exceptions/app_failure';
 import { type Either, left, right } from '../../../../../core/utils/either';
 import { CurrencyMode } from '../../../../../core/utils/enums/currency';
@@ -187,8 +188,8 @@ describe('initialize', () => {
 
 describe('replies of the same list', () => {
   const failedQuery = new WithdrawalDto({
-    fromDate: new Date(2025, 0, 1),
-    toDate: new Date(2025, 0, 31),
+    fromDate: DateTime.local(2025, 1, 1),
+    toDate: DateTime.local(2025, 1, 31),
     pageNumber: 0,
     pageSize: 10,
     status: TransactionStatus.failed,
@@ -286,6 +287,36 @@ describe('submissions', () => {
       expect(repo.calls).toEqual([]);
     },
   );
+});
+
+describe('a repository that throws', () => {
+  it.each([
+    ['the birr balance', WalletEvent.fetchEtb(), 'isEtbLoading', 'etbError'],
+    [
+      'the history',
+      WalletEvent.fetchWithdrawal(new WithdrawalDto({ pageNumber: 0, pageSize: 10 })),
+      'isWithdrawalLoading',
+      'withdrawalError',
+    ],
+    ['a top-up', WalletEvent.topUpRequest(new TopUp({ amount: 5 })), 'isTopUpLoading', 'topUpError'],
+    [
+      'a withdrawal',
+      WalletEvent.withdrawRequest(new Withdraw({ amount: 5 })),
+      'isWithdrawLoading',
+      'withdrawError',
+    ],
+  ] as const)('ends %s as a failure and clears its flag', async (_name, event, flag, error) => {
+    const broken = new WalletBloc(
+      new Proxy(new ControlledRepo(), {
+        get: () => () => Promise.reject(new TypeError('repository bug')),
+      }),
+    );
+    broken.add(event);
+    await settle();
+    expect(broken.state[flag]).toBe(false);
+    expect(broken.state[error]?.message).toBe('An unexpected error occurred.');
+    broken.close();
+  });
 });
 
 describe('logout', () => {

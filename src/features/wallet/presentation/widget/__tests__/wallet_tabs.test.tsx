@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { NetworkFailure } from '../../../../../core/exceptions/app_failure';
+import { DateTime } from '../../../../../core/utils/date_time';
 import { left, right } from '../../../../../core/utils/either';
 import { TransactionStatus } from '../../../../../core/utils/enums/transaction_status';
 import { WithdrawalStatus } from '../../../../../core/utils/enums/withdrawal_status';
@@ -238,7 +239,7 @@ describe('filter', () => {
     await waitFor(() => expect(screen.queryByTestId('wallet_date_picker')).toBeNull());
     await fireEvent.press(historyTable().getByRole('button', { name: 'Search' }));
     const sent = repo.sent('getWithdrawal').at(-1) as WithdrawalDto;
-    expect(sent.fromDate).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
+    expect(sent.fromDate).toEqual(DateTime.local(today.getFullYear(), today.getMonth() + 1, today.getDate()));
     expect(sent.toDate).toBeNull();
   });
 });

@@ -154,15 +154,19 @@ describe('LoginLocalApiImpl', () => {
     expect(readSession(await startRun())).toEqual(freshInstall);
   });
 
-  it('returns false when a clear fails and leaves the boxes after it alone', async () => {
+  it('still clears the boxes after one that fails, token included, and then returns false', async () => {
     const api = await startRun();
     await writeSession(api);
+    storage.writes.length = 0;
     storage.failing.add('companyBox');
     await expect(api.logout()).resolves.toBe(false);
+    expect(storage.writes).toEqual(['userBox', 'companyBox', 'authBox', 'currentRouteBox']);
     expect(api.getAuthenticatedUser()).toBeNull();
+    expect(api.getToken()).toBeNull();
+    expect(api.getAuthenticationStatus()).toBe(false);
+    // Only the box that could not be written keeps its value, in this run and the next.
     expect(api.getSavedCompany()).not.toBeNull();
-    expect(api.getToken()).toBe(sessionToken);
-    expect(storage.writes.slice(-2)).toEqual(['userBox', 'companyBox']);
+    expect((await startRun()).getToken()).toBeNull();
   });
 
   it('starts signed out, with a warning, when the key is gone but the sealed boxes remain', async () => {

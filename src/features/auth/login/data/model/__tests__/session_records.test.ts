@@ -5,6 +5,7 @@ import {
   decodeValue,
   encodeValue,
 } from '../../../../../../core/utils/store/binary';
+import { JsonFieldError } from '../../../../../../core/utils/json_fields';
 import { Company, CompanyAdapter } from '../company';
 import { Kyc, KycAdapter } from '../kyc';
 import { User, UserAdapter } from '../user';
@@ -276,7 +277,7 @@ describe('User.fromJson and the writers', () => {
     ['a company without its name', { company: [{ ...companyJson, companyName: null }] }],
     ['a kycInfo with a numeric level', { company: [{ ...companyJson, kycInfo: { level: 1 } }] }],
   ])('rejects a user with %s', (_case, change) => {
-    expect(() => User.fromJson({ ...userJson, ...change })).toThrow(/must be/);
+    expect(() => User.fromJson({ ...userJson, ...change })).toThrow(JsonFieldError);
   });
 
   it('tells an absent Kyc from an empty one', () => {

@@ -1,0 +1,175 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { MemorySessionStore } from '../../../../../test_support/memory_session_store';
+import { ServerFailure, UnexpectedFailure } from '../../../../core/exceptions/app_failure';
+import { type Reply, repoTestBed } from '../../../../core/network/__tests__/support/repo_test_bed';
+import { sendJson } from '../../../../core/network/__tests__/support/test_server';
+import type { PictureReader } from '../data_source/picture_part_types';
+import { pictureMediaType } from '../data_source/picture_part_types';
+import { ProfileRemoteApiImpl } from '../data_source/profile_remote_api';
+import { ImageFile } from '../model/image_file';
+import { Merchant } from '../model/merchant';
+import { ProfileImage } from '../model/profile_image';
+import { ProfileRepoImpl } from '../repository/profile_repo';
+
+let reply: Reply;
+const bed = repoTestBed(() => reply, {
+  session: () =>
+    Object.assign(new MemorySessionStore(), { authenticated: true, token: 'token-1', companyId: 11 }),
+});
+
+/** Reads a file of this machine as the web build reads the chooser's picture: its bytes. */
+const readFromDisk: PictureReader = async (file) => {
+  try {
+    return new Blob([fs.readFileSync(file)], { type: pictureMediaType });
+  } catch {
+    return null;
+  }
+};
+
+let repo: ProfileRepoImpl;
+beforeEach(() => {
+  repo = new ProfileRepoImpl(new ProfileRemoteApiImpl(bed.client, readFromDisk));
+});
+
+const merchantJson = {
+  uuid: 'm-1',
+  firstName: 'Selam',
+  lastName: 'Tesfaye',
+  role: 'MERCHANT_ADMIN',
+  email: 'selam@shop.test',
+  phone: '+251911000101',
+  photo: 'profile/m-1.png',
+  loginOtpRequired: false,
+  isAdmin: true,
+};
+
+const answer =
+  (status: number, body: unknown): Reply =>
+  (_req, res) =>
+    sendJson(res, status, body);
+const raw =
+  (status: number, text: string): Reply =>
+  (_req, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(text);
+  };
+
+describe('reading the merchant', () => {
+  it('sends GET "user/me" with the session and reads every field as it stands', async () => {
+    reply = answer(200, { status: 200, content: merchantJson });
+    const result = await repo.getMerchant();
+
+    expect(result.value).toEqual(new Merchant(merchantJson));
+    const [sent] = bed.server.requests;
+    expect([sent!.method, sent!.url, sent!.body]).toEqual(['GET', '/api/user/me', '']);
+    expect(sent!.headers.authorization).toBe('Bearer token-1');
+    expect(new Merchant(merchantJson).toJson()).toEqual(merchantJson);
+  });
+
+  it.each([
+    ['missing', (({ photo: _photo, ...rest }) => rest)(merchantJson)],
+    ['null', { ...merchantJson, photo: null }],
+  ])('reads a merchant whose photo is %s as one without a picture', async (_case, json) => {
+    reply = answer(200, { content: json });
+    const merchant = (await repo.getMerchant()).value as Merchant;
+    expect(merchant.photo).toBeNull();
+    expect(merchant.toJson()).toHaveProperty('photo', null);
+    expect(merchant.toString()).toMatch(/^Merchant\(uuid: m-1, /);
+  });
+
+  it.each<[string, Reply, unknown]>([
+    ['a list body', raw(200, '[]'), new UnexpectedFailure('An unexpected error occurred.')],
+    ['an empty body', raw(200, ''), new UnexpectedFailure('An unexpected error occurred.')],
+    ['a text body', raw(200, '"fine"'), new UnexpectedFailure('An unexpected error occurred.')],
+    [
+      'an envelope without content',
+      answer(200, { status: 200, message: 'ok' }),
+      new UnexpectedFailure('The server sent no profile. Please try again.'),
+    ],
+    ['a status of 201', answer(201, { content: merchantJson }), expect.objectContaining({ kind: 'server' })],
+    [
+      'an error status with a message',
+      answer(403, { message: 'Access denied for this user.' }),
+      new ServerFailure('Access denied for this user.'),
+    ],
+  ])('gives the failure for %s', async (_case, given, failure) => {
+    reply = given;
+    expect((await repo.getMerchant()).value).toEqual(failure);
+  });
+
+  it.each([
+    ['loginOtpRequired', null],
+    ['isAdmin', null],
+    ['isAdmin', 'true'],
+    ['phone', 251911000101],
+  ])('fails to read a merchant whose %s is %p', async (key, value) => {
+    reply = answer(200, { content: { ...merchantJson, [key]: value } });
+    const failure = (await repo.getMerchant()).value as UnexpectedFailure;
+    expect(failure).toBeInstanceOf(UnexpectedFailure);
+    expect(failure.message).toMatch(new RegExp(`^Error parsing response data: .*"${key}"`));
+  });
+});
+
+describe('uploading a picture', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'profile-upload-'));
+    fs.mkdirSync(path.join(dir, 'pictures'));
+    fs.writeFileSync(path.join(dir, 'pictures', 'me.png'), 'png-bytes-of-me');
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('posts one multipart part "image" under the name behind the last "/", as plain bytes', async () => {
+    reply = answer(200, { content: { image: 'profile/me.png' } });
+    const result = await repo.uploadImage(new ImageFile(path.join(dir, 'pictures', 'me.png')));
+
+    expect(result.value).toEqual(new ProfileImage('profile/me.png'));
+    const [sent] = bed.server.requests;
+    expect([sent!.method, sent!.url]).toEqual(['POST', '/api/upload/profile']);
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(sent!.headers['content-type'] ?? '')?.[1];
+    expect(boundary).toBeDefined();
+    const parts = sent!.body.split(`--${boundary}`).filter((p) => p.includes('Content-Disposition'));
+    expect(parts).toHaveLength(1);
+    expect(parts[0]).toContain('Content-Disposition: form-data; name="image"; filename="me.png"');
+    expect(parts[0]).toContain(`Content-Type: ${pictureMediaType}`);
+    expect(parts[0]).toContain('png-bytes-of-me');
+    expect(new ProfileImage('x').toString()).toBe('ProfileImage(image: x)');
+  });
+
+  it('sends nothing for a picture that cannot be read', async () => {
+    reply = answer(200, { content: { image: 'never' } });
+    const result = await repo.uploadImage(new ImageFile(path.join(dir, 'gone.png')));
+    expect(result.value).toEqual(new UnexpectedFailure('An unexpected error occurred.'));
+    expect(bed.server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, Reply, unknown]>([
+    ['a list body', raw(200, '[1]'), new UnexpectedFailure('An unexpected error occurred.')],
+    [
+      'an image that is not a text',
+      answer(200, { content: { image: 7 } }),
+      expect.objectContaining({ message: expect.stringMatching(/^Error parsing response data: /) }),
+    ],
+    [
+      'a refusal',
+      answer(413, { message: 'The picture is too large.' }),
+      new ServerFailure('The picture is too large.'),
+    ],
+  ])('gives the failure for %s', async (_case, given, failure) => {
+    reply = given;
+    expect((await repo.uploadImage(new ImageFile(path.join(dir, 'pictures', 'me.png')))).value).toEqual(
+      failure,
+    );
+  });
+
+  it.each([
+    ['/data/pictures/me.png', 'me.png'],
+    ['me.png', 'me.png'],
+    ['blob:http://127.0.0.1:8081/5f0c-41', '5f0c-41'],
+  ])('names the file %s as %s', (given, name) => {
+    expect(new ImageFile(given).fileName).toBe(name);
+  });
+});

@@ -1,0 +1,160 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocSelector } from '../../../core/bloc/bloc_react';
+import { h, sp, w } from '../../../core/constants/app_dimension';
+import { ImagePickerService } from '../../../core/platform/platform_services';
+import { logger } from '../../../core/utils/logger';
+import { sl } from '../../../core/utils/service_locator';
+import { CustomHeader } from '../../../shared/widget/custom_header';
+import { showSnackBar } from '../../../shared/widget/custom_widgets';
+import { CustomRoundedButton } from '../../../shared/widget/customized_rounded_button';
+import { RefreshableScrollView } from '../../../shared/widget/refreshable_scroll_view';
+import { shellPageEndPadding } from '../../../shared/widget/shell_layout';
+import { AppConfig } from '../../app/data/model/app_config';
+import { ImageFile } from '../data/model/image_file';
+import type { Merchant } from '../data/model/merchant';
+import { ProfileBloc } from './bloc/profile_bloc';
+import { ProfileEvent } from './bloc/profile_event';
+import type { ProfileState } from './bloc/profile_state';
+import { DeleteAccountDialog } from './widget/delete_account_dialog';
+import { ProfileField } from './widget/profile_field';
+import { pictureAddress, ProfilePicture } from './widget/profile_picture';
+import { Text } from '../../../shared/widget/app_text';
+
+interface Fields {
+  name: string;
+  phone: string;
+  email: string;
+}
+
+const emptyFields: Fields = { name: '', phone: '', email: '' };
+
+function fieldsOf(merchant: Merchant): Fields {
+  return { name: `${merchant.firstName} ${merchant.lastName}`, phone: merchant.phone, email: merchant.email };
+}
+
+const sameStatus = (a: ProfileState['merchantStatus'], b: ProfileState['merchantStatus']) => a.equals(b);
+
+/** The merchant's profile: picture, name, phone and e-mail, and the account deletion prompt. */
+export function ProfilePage(): React.JSX.Element {
+  const bloc = useBloc(ProfileBloc);
+  const merchantStatus = useBlocSelector(ProfileBloc, (state) => state.merchantStatus, sameStatus);
+  const merchant = useBlocSelector(ProfileBloc, (state) => state.merchant);
+  const [fields, setFields] = useState<Fields>(emptyFields);
+  const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
+
+  useEffect(() => {
+    bloc.add(ProfileEvent.fetchMerchant());
+  }, [bloc]);
+
+  useBlocListener(ProfileBloc, (state, previous) => {
+    const status = state.merchantStatus;
+    // One snack bar per failed fetch, not one for every later state that still carries it.
+    if (status.type === 'error' && !status.equals(previous.merchantStatus))
+      showSnackBar(`Error: ${status.message}`);
+    if (status.type === 'loaded' && state.merchant) setFields(fieldsOf(state.merchant));
+  });
+
+  const _onRefresh = useCallback(() => bloc.add(ProfileEvent.fetchMerchant()), [bloc]);
+
+  const pickImage = useCallback(async () => {
+    const picker = sl.get(ImagePickerService);
+    try {
+      if (!(await picker.requestMediaLibraryPermission())) {
+        logger.debug('Storage permission denied');
+        return;
+      }
+      const picked = await picker.pickImage();
+      if (!picked || !picked.uri) return;
+      bloc.add(ProfileEvent.uploadImage(new ImageFile(picked.uri)));
+    } catch (error) {
+      logger.debug(`Error picking image: ${String(error)}`);
+    }
+  }, [bloc]);
+
+  const content = merchantStatus.map({
+    initial: () => <Loading />,
+    loading: () => <Loading />,
+    error: ({ message }) => <Text style={styles.centred}>{`Error: ${message}`}</Text>,
+    loaded: () => (
+      <View>
+        <CustomHeader title="Profile" />
+        <View style={{ height: h(24) }} />
+        <View style={styles.centre}>
+          <ProfilePicture
+            address={pictureAddress(sl.get(AppConfig).devImageBaseUrl, merchant?.photo ?? null)}
+            onEdit={() => void pickImage()}
+          />
+        </View>
+        <View style={{ height: h(32) }} />
+        <ProfileField
+          label="Name"
+          value={fields.name}
+          onChangeText={(name) => setFields((f) => ({ ...f, name }))}
+        />
+        <View style={{ height: h(20) }} />
+        <ProfileField
+          label="Phone"
+          value={fields.phone}
+          onChangeText={(phone) => setFields((f) => ({ ...f, phone }))}
+          hasChangeButton
+        />
+        <View style={{ height: h(20) }} />
+        <ProfileField
+          label="Email"
+          value={fields.email}
+          onChangeText={(email) => setFields((f) => ({ ...f, email }))}
+          hasChangeButton
+        />
+        <View style={{ height: h(24) }} />
+        <View style={styles.end}>
+          <CustomRoundedButton
+            text="Delete Account"
+            onPressed={() => setDeleteDialogOpen(true)}
+            backgroundColor="#FF000D"
+            height={h(40)}
+            borderRadius={25}
+            textStyle={{ color: '#FFFFFF', fontSize: sp(12), fontWeight: '600' }}
+          />
+        </View>
+      </View>
+    ),
+  });
+
+  return (
+    <>
+      <RefreshableScrollView
+        testID="profile_page"
+        contentContainerStyle={{
+          paddingHorizontal: w(20),
+          paddingTop: w(16),
+          paddingBottom: w(16) + shellPageEndPadding(),
+        }}
+        onRefresh={_onRefresh}
+      >
+        {content}
+      </RefreshableScrollView>
+      {deleteDialogOpen ? <DeleteAccountDialog onClose={() => setDeleteDialogOpen(false)} /> : null}
+    </>
+  );
+}
+
+function Loading(): React.JSX.Element {
+  return (
+    <View style={[styles.centre, { marginVertical: w(24) }]}>
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        color="#6B3BFF"
+        size={w(40)}
+        style={{ width: w(40), height: w(40) }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  centred: { textAlign: 'center', color: '#000000' },
+  end: { alignItems: 'flex-end' },
+});

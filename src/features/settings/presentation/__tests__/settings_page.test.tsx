@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { Bloc } from '../../../../core/bloc/bloc';
+import { BlocProviders, lazyBloc } from '../../../../core/bloc/bloc_react';
+import { ServerFailure } from '../../../../core/exceptions/app_failure';
+import { replaceAll } from '../../../../core/router/navigation';
+import { left, right } from '../../../../core/utils/either';
+import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
+import { clearOverlays, OverlayHosts } from '../../../../shared/widget/custom_widgets';
+import { AppBloc } from '../../../app/presentation/bloc/app_bloc';
+import { AppEvent } from '../../../app/presentation/bloc/app_event';
+import { AppState, LogoutState } from '../../../app/presentation/bloc/app_state';
+import { ControlledProfileRepo, merchant } from '../../../profile/__tests__/profile_fixtures';
+import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
+import { TwoFactorAuthDto } from '../../data/model/two_factor_auth_dto';
+import { ControlledSettingsRepo, preference } from '../../__tests__/settings_fixtures';
+import { SettingsBloc } from '../bloc/settings_bloc';
+import { SettingsPage } from '../settings_page';
+
+jest.mock('../../../../core/router/navigation', () => ({ replaceAll: jest.fn(), pushPath: jest.fn() }));
+
+/** The shell's state holder, reduced to recording events and publishing the states a test gives. */
+class FakeAppBloc extends Bloc<AppEvent, AppState> {
+  readonly sent: AppEvent[] = [];
+  constructor() {
+    super(new AppState({ currentIndex: 7 }));
+    this.on('navigateToPage', (event) => void this.sent.push(event));
+    this.on('logout', (event) => void this.sent.push(event));
+  }
+  publish(status: FormSubmissionStatus): void {
+    this.emit(this.state.copyWith({ logoutState: new LogoutState({ logoutSubmissionStatus: status }) }));
+  }
+}
+
+const settle = async (run: () => void) => {
+  await act(async () => run());
+};
+
+let appBloc: FakeAppBloc;
+let profileRepo: ControlledProfileRepo;
+let profileBloc: ProfileBloc;
+let settingsRepo: ControlledSettingsRepo;
+let settingsBloc: SettingsBloc;
+
+beforeEach(() => {
+  appBloc = new FakeAppBloc();
+  profileRepo = new ControlledProfileRepo(settle);
+  profileBloc = new ProfileBloc(profileRepo);
+  settingsRepo = new ControlledSettingsRepo(settle);
+  settingsBloc = new SettingsBloc(settingsRepo);
+  jest.mocked(replaceAll).mockClear();
+});
+afterEach(async () => {
+  await act(() => clearOverlays());
+  profileBloc.close();
+  settingsBloc.close();
+});
+
+async function openPage(): Promise<void> {
+  await render(
+    <BlocProviders
+      providers={[
+        lazyBloc(AppBloc, () => appBloc as unknown as AppBloc),
+        lazyBloc(ProfileBloc, () => profileBloc),
+        lazyBloc(SettingsBloc, () => settingsBloc),
+      ]}
+    >
+      <SettingsPage />
+      <OverlayHosts />
+    </BlocProviders>,
+  );
+}
+
+const twoFactorSwitch = () => screen.getByLabelText('Two Factor Authentication');
+const dialog = () => screen.queryByTestId('two_factor_dialog');
+const snackTexts = () =>
+  screen.queryAllByTestId('snack_bar').map((bar) => within(bar).getByText(/.+/).props.children);
+
+async function startTwoFactor(): Promise<void> {
+  await fireEvent(twoFactorSwitch(), 'valueChange', true);
+  await settingsRepo.starts.at(-1)!(right([]));
+}
+
+describe('SettingsPage entries', () => {
+  it.each([
+    ['Change Password', 11],
+    ['Terms and Conditions', 8],
+    ['Privacy Policies', 9],
+    ['FAQs', 10],
+  ])('"%s" shows page %i of the shell', async (title, index) => {
+    await openPage();
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(appBloc.sent).toEqual([AppEvent.navigateToPage(index)]);
+  });
+
+  it('lets "Language", "Appearance" and the pull-down do nothing', async () => {
+    await openPage();
+    await fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Appearance' }));
+    await act(async () => screen.getByTestId('settings_page').props.refreshControl.props.onRefresh());
+    expect(appBloc.sent).toEqual([]);
+    expect(profileRepo.fetches).toHaveLength(1);
+    expect(settingsRepo.fetches).toHaveLength(1);
+    expect(screen.getByText('Build Version 1.0.0')).toBeTruthy();
+  });
+});
+
+describe('SettingsPage two-factor switch', () => {
+  it("asks for the merchant on opening and shows off until the server's answer", async () => {
+    await openPage();
+    expect(profileRepo.fetches).toHaveLength(1);
+    expect(twoFactorSwitch().props.accessibilityState.checked).toBe(false);
+    await profileRepo.fetches[0]!(right(merchant({ loginOtpRequired: true })));
+    expect(twoFactorSwitch().props.accessibilityState.checked).toBe(true);
+  });
+
+  it('opens the code dialog once per successful start, and checks both fields before verifying', async () => {
+    await openPage();
+    await fireEvent(twoFactorSwitch(), 'valueChange', true);
+    // The row waits with a spinner; the switch does not move by itself.
+    expect(screen.getByLabelText('Two Factor Authentication: saving')).toBeTruthy();
+    await settingsRepo.starts[0]!(right([]));
+    expect(dialog()).not.toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter OTP'), '123456');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(settingsRepo.verifications).toHaveLength(0);
+    expect(dialog()).not.toBeNull();
+
+    await fireEvent.changeText(screen.getByLabelText('Username'), ' selam@shop.test');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(dialog()).toBeNull();
+    expect(settingsRepo.verifications[0]!.dto).toEqual(
+      new TwoFactorAuthDto({ username: ' selam@shop.test', otp: '123456', channels: ['EMAIL'] }),
+    );
+
+    // The states of the verification and of the preferences keep the start flag set: no dialog again.
+    await settingsRepo.verifications[0]!.answer(right([]));
+    await settingsRepo.fetches[0]!(right([preference('In-App')]));
+    expect(dialog()).toBeNull();
+    // A verification that went through asks for the merchant again, so the switch shows the new setting.
+    expect(profileRepo.fetches).toHaveLength(2);
+
+    await startTwoFactor();
+    expect(dialog()).not.toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(dialog()).toBeNull();
+    expect(settingsRepo.verifications).toHaveLength(1);
+  });
+
+  it('shows each failure of a step once, in a red snack bar', async () => {
+    await openPage();
+    await fireEvent(twoFactorSwitch(), 'valueChange', false);
+    await settingsRepo.starts[0]!(left(new ServerFailure('You already have an active OTP.')));
+    expect(dialog()).toBeNull();
+    await settingsRepo.fetches[0]!(right([]));
+    expect(snackTexts()).toEqual(['You already have an active OTP.']);
+
+    await act(async () => clearOverlays());
+    await startTwoFactor();
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'u');
+    await fireEvent.changeText(screen.getByLabelText('Enter OTP'), '1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await settingsRepo.verifications[0]!.answer(left(new ServerFailure('Invalid or expired OTP.')));
+    expect(snackTexts()).toEqual(['Invalid or expired OTP.']);
+    expect(profileRepo.fetches).toHaveLength(1);
+  });
+});
+
+describe('SettingsPage logout', () => {
+  it('sends one logout, reads "Logging out..." meanwhile, and leaves the stack to the shell', async () => {
+    await openPage();
+    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(appBloc.sent).toEqual([AppEvent.logout()]);
+
+    await act(async () => appBloc.publish(FormSubmissionStatus.inProgress));
+    await fireEvent.press(screen.getByRole('button', { name: 'Logging out...' }));
+    expect(appBloc.sent).toHaveLength(1);
+
+    await act(async () => appBloc.publish(FormSubmissionStatus.failure));
+    expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,155 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../../shared/widget/app_text';
+import { useBloc, useBlocState } from '../../../../core/bloc/bloc_react';
+import { h, r, sp, w } from '../../../../core/constants/app_dimension';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
+import type { CurrencyMode } from '../../../../core/utils/enums/currency';
+import { logger } from '../../../../core/utils/logger';
+import { showSnackBar } from '../../../../shared/widget/custom_widgets';
+import { Dropdown, FieldLabel } from '../../../../shared/widget/dropdown';
+import { Form, useForm, useTextController } from '../../../../shared/widget/form';
+import { TopUp } from '../../data/model/top_up';
+import { WalletBloc } from '../bloc/wallet_bloc';
+import { WalletEvent } from '../bloc/wallet_event';
+import type { WalletState } from '../bloc/wallet_state';
+import { parseAmount } from './wallet_formats';
+import { CurrencyAmountFields, selectBank, SubmitButton } from './wallet_form_fields';
+import { CloudUploadIcon, ErrorIcon } from './wallet_icons';
+
+/**
+ * The top-up form of the wallet panel: the bank and settlement accounts, the
+ * currency, amount and description, and the receipt. It keeps what was chosen
+ * and typed while it is mounted.
+ */
+export function TopUpForm(): React.JSX.Element {
+  const bloc = useBloc(WalletBloc);
+  const state = useBlocState(WalletBloc);
+  const _topUpFormKey = useForm();
+  const [_selectedBankAccount, setSelectedBankAccount] = useState<string | null>(null);
+  const [_selectedSettlementAccountId, setSelectedSettlementAccountId] = useState<number | null>(null);
+  const [_selectedTopUpCurrency, setSelectedTopUpCurrency] = useState<CurrencyMode | null>(null);
+  const _topUpAmountController = useTextController();
+  const _descriptionController = useTextController();
+
+  const _submitTopUpRequest = (): void => {
+    // One tap, one money request: taps while a top-up is on its way do nothing.
+    if (bloc.state.isTopUpLoading) return;
+    if (!_topUpFormKey.validate()) return;
+    logger.debug(
+      'Top-up request submitted:',
+      `\nBank: ${_selectedBankAccount}`,
+      `\nSettlement Bank: ${_selectedSettlementAccountId}`,
+      `\nCurrency: ${String(_selectedTopUpCurrency)}`,
+      `\nDescription: ${_descriptionController.text}`,
+      `\nAmount: ${_topUpAmountController.text}`,
+    );
+    bloc.add(
+      WalletEvent.topUpRequest(
+        new TopUp({
+          settlementBankAccountId: _selectedSettlementAccountId,
+          currency: _selectedTopUpCurrency,
+          amount: parseAmount(_topUpAmountController.text),
+          receipt: null,
+          description: _descriptionController.text,
+          creditAccount: _selectedBankAccount,
+        }),
+      ),
+    );
+  };
+
+  if (state.isaccountRequestLoading || state.issettlementAccountRequestLoading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator testID="wallet_overlay_spinner" color={AppColors.accent} />
+      </View>
+    );
+  }
+  const failure = state.accountRequestError ?? state.settlementAccountRequestError;
+  if (failure !== null) {
+    return (
+      <View style={[styles.errorBox, { height: h(125), borderRadius: r(16) }]}>
+        <ErrorIcon size={sp(24)} color="#F44336" />
+        <Text style={{ color: '#F44336', fontSize: sp(10), marginTop: h(8), textAlign: 'center' }}>
+          {failure.message}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <Form form={_topUpFormKey}>
+      <TopUpBuildLog state={state} />
+      <Dropdown
+        label="Bank Account"
+        style={{ marginBottom: h(16) }}
+        hint="Choose your bank account"
+        choices={state.accountRequests.map((account) => ({
+          key: account.accountNumber,
+          label: account.bankName,
+          value: account.accountNumber,
+        }))}
+        selectedKey={_selectedBankAccount}
+        onSelect={(choice) => setSelectedBankAccount(choice.value)}
+        validator={selectBank}
+      />
+      <Dropdown
+        label="Settlement Bank Account"
+        style={{ marginBottom: h(16) }}
+        hint="Choose your bank account"
+        choiceFontSize={sp(10)}
+        choices={state.settlementAccountRequests.map((account) => ({
+          key: String(account.bankBankAccountCollectiontId),
+          label: `${account.bankName}-${account.accountNumber}`,
+          value: account.bankBankAccountCollectiontId,
+        }))}
+        selectedKey={_selectedSettlementAccountId === null ? null : String(_selectedSettlementAccountId)}
+        onSelect={(choice) => setSelectedSettlementAccountId(choice.value)}
+        validator={selectBank}
+      />
+      <CurrencyAmountFields
+        testIDPrefix="top_up"
+        currency={_selectedTopUpCurrency}
+        onCurrency={setSelectedTopUpCurrency}
+        amountController={_topUpAmountController}
+        descriptionController={_descriptionController}
+      />
+      <FieldLabel text="Upload Receipt (Optional)" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tap to upload receipt"
+        onPress={() => showSnackBar('File picker not implemented yet')}
+        style={[styles.receipt, { height: h(120), borderRadius: r(12) }]}
+      >
+        <CloudUploadIcon size={w(32)} color="#9E9E9E" />
+        <Text style={{ fontSize: sp(14), color: '#616161', marginTop: h(8) }}>Tap to upload receipt</Text>
+        <Text style={{ fontSize: sp(12), color: '#9E9E9E', marginTop: h(4) }}>PNG, JPG, PDF up to 2MB</Text>
+      </Pressable>
+      <SubmitButton text="Top Up" busy={state.isTopUpLoading} onPress={_submitTopUpRequest} />
+    </Form>
+  );
+}
+
+/** Writes what the top-up form was built from, in development builds only. */
+function TopUpBuildLog({ state }: { state: WalletState }): null {
+  useEffect(() => {
+    logger.debug(
+      `accounts : ${String(state.accountRequests)}`,
+      `\nsettlementAccounts : ${String(state.settlementAccountRequests)}`,
+      `\nstate : ${String(state)}`,
+    );
+  });
+  return null;
+}
+
+const styles = StyleSheet.create({
+  centered: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
+  errorBox: { backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center', padding: 12 },
+  receipt: {
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '100%',
+  },
+});
