@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { logInToTab } from './support/flows';
+import { fillLinkCreate, logInToTab, openLinkCreate } from './support/flows';
 import type { Harness } from './support/harness';
 import { startHarness } from './support/harness';
 
@@ -32,24 +32,6 @@ async function lastQuery(h: Harness, path: string): Promise<Array<[string, strin
   const requests = await h.control.requests({ method: 'GET', path });
   assert.ok(requests.length > 0, `no GET ${path}`);
   return requests.at(-1)!.query;
-}
-
-async function openCreate(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Create Payment Link', exact: true }).click();
-  const overlay = page.getByTestId('payment_link_overlay');
-  await overlay.waitFor();
-  return overlay;
-}
-
-async function fillCreate(
-  overlay: Locator,
-  subject: string,
-  amount: string,
-  description: string,
-): Promise<void> {
-  await overlay.getByTestId('payment_link_subject').fill(subject);
-  await overlay.getByTestId('payment_link_amount').fill(amount);
-  await overlay.getByTestId('payment_link_description').fill(description);
 }
 
 describe('payment links', () => {
@@ -187,13 +169,13 @@ describe('payment links', () => {
   test('a create, even double-tapped, makes one link that the reloaded list shows; a delete removes one', async () => {
     const page = await openLinks(h);
     const before = await rowIds(page);
-    const overlay = await openCreate(page);
+    const overlay = await openLinkCreate(page);
     await overlay.getByRole('button', { name: 'Create Link', exact: true }).click();
     await overlay.getByText('Subject is necessary', { exact: true }).waitFor();
     await overlay.getByText('Please enter amount', { exact: true }).waitFor();
     await overlay.getByText('Description is necessary', { exact: true }).waitFor();
 
-    await fillCreate(overlay, 'Sneakers', '12abc', 'Pair of sneakers');
+    await fillLinkCreate(overlay, 'Sneakers', '12abc', 'Pair of sneakers');
     await overlay.getByRole('button', { name: 'Create Link', exact: true }).click();
     await overlay.getByText('Please enter a valid amount', { exact: true }).waitFor();
     await overlay.getByTestId('payment_link_amount').fill('1250.50');
@@ -239,8 +221,8 @@ describe('payment links', () => {
     const before = await rowIds(page);
 
     await h.control.fail({ method: 'POST', path: 'payment/link', status: 400, message: 'Title taken' });
-    const overlay = await openCreate(page);
-    await fillCreate(overlay, 'Hat', '300', 'Wool hat');
+    const overlay = await openLinkCreate(page);
+    await fillLinkCreate(overlay, 'Hat', '300', 'Wool hat');
     await overlay.getByRole('button', { name: 'Create Link', exact: true }).click();
     await snackBar(page, 'Payment Link could not be created').waitFor();
     await overlay.waitFor({ state: 'detached' });

@@ -92,6 +92,10 @@ describe('sign-up, password reset and password change', () => {
     await page.getByText('Sign Up Error').waitFor();
     await page.getByText('Invalid or expired OTP.').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
+    // Both fields are emptied on screen, as in the state: the button waits for two new codes.
+    assert.equal(await page.getByTestId('email_otp').inputValue(), '');
+    assert.equal(await page.getByTestId('phone_otp').inputValue(), '');
+    assert.equal(await page.getByTestId('verify_otp_button').getAttribute('aria-disabled'), 'true');
 
     // While the verification is on its way, a second tap sends nothing.
     await h.control.fail({ method: 'POST', path: 'auth/merchant/signup/verify', delayMs: 1500, times: 1 });

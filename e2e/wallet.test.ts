@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { logInToTab } from './support/flows';
+import { choose, logInToTab, openWalletForm } from './support/flows';
 import type { Harness } from './support/harness';
 import { startHarness } from './support/harness';
 
@@ -29,11 +29,6 @@ async function cells(table: Locator, pattern: RegExp): Promise<string[]> {
     .allInnerTexts();
 }
 
-async function choose(scope: Locator | Page, dropdown: string, choice: string): Promise<void> {
-  await scope.getByRole('button', { name: dropdown, exact: true }).click();
-  await scope.getByRole('menuitem', { name: choice, exact: true }).click();
-}
-
 /** Picks today in the day picker a date field opens. */
 async function pickToday(page: Page, table: Locator, field: string): Promise<void> {
   await table.getByRole('button', { name: field, exact: true }).click();
@@ -47,13 +42,6 @@ async function lastQuery(h: Harness, path: string): Promise<Array<[string, strin
   const requests = await h.control.requests({ method: 'GET', path });
   assert.ok(requests.length > 0, `no GET ${path}`);
   return requests.at(-1)!.query;
-}
-
-async function openForm(page: Page, opener: string, next: string): Promise<Locator> {
-  await page.getByRole('button', { name: opener, exact: true }).click();
-  const overlay = page.getByTestId('wallet_overlay');
-  await overlay.getByRole('button', { name: next, exact: true }).click();
-  return overlay;
 }
 
 describe('wallet', () => {
@@ -144,7 +132,7 @@ describe('wallet', () => {
     await logInToWallet(page);
     await page.getByTestId('wallet_card_ETB').getByText(etbBalance, { exact: true }).waitFor();
 
-    const overlay = await openForm(page, 'Request Withdrawal', 'Transfer to Bank');
+    const overlay = await openWalletForm(page, 'Request Withdrawal', 'Transfer to Bank');
     await choose(overlay, 'Select Bank account', 'Awash Bank');
     await choose(overlay, 'Select Currency', 'ETB');
     await overlay.getByTestId('withdrawal_amount').fill('250');
@@ -186,7 +174,7 @@ describe('wallet', () => {
     assert.equal(amounts[0], 'ETB 250.00');
 
     // A top-up that the stand-in refuses shows its message and no success.
-    const topUp = await openForm(page, 'Top Up Wallet', 'Top Up from Bank');
+    const topUp = await openWalletForm(page, 'Top Up Wallet', 'Top Up from Bank');
     await choose(topUp, 'Bank Account', 'Awash Bank');
     await choose(topUp, 'Settlement Bank Account', 'Awash Bank-0132500067890');
     await choose(topUp, 'Select Currency', 'USD');

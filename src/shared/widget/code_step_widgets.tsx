@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { OtpInput } from 'react-native-otp-entry';
+import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 
 import { Text } from './app_text';
 import type { Bloc } from '../../core/bloc/bloc';
@@ -73,14 +73,22 @@ export function CodeField({
   testID,
   autoFocus = true,
   onFilled,
+  code,
 }: {
   label: string;
   testID?: string;
   autoFocus?: boolean;
   onFilled: (code: string) => void;
+  /** The code its state holder keeps; when that is emptied, the field's digits go too. */
+  code?: string;
 }): React.JSX.Element {
+  const field = useRef<OtpInputRef>(null);
+  useEffect(() => {
+    if (code === '') field.current?.clear();
+  }, [code]);
   return (
     <OtpInput
+      ref={field}
       numberOfDigits={6}
       type="numeric"
       autoFocus={autoFocus}

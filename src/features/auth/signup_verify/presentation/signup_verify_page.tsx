@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../../shared/widget/app_text';
-import { useBloc, useBlocListener } from '../../../../core/bloc/bloc_react';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
 import { AppDimensions, h, sp } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { pop, pushPath } from '../../../../core/router/navigation';
@@ -23,6 +23,9 @@ import { SignupOtpEvent } from './bloc/signup_otp_event';
 /** The sign-up code step: one code sent to `email`, one to `phone`, the countdown and the resend. */
 export function SignupVerifyPage({ email, phone }: { email: string; phone: string }): React.JSX.Element {
   const bloc = useBloc(SignupOtpBloc);
+  // A failed verification empties both codes in the state; the fields show that too.
+  const emailCode = useBlocSelector(SignupOtpBloc, (state) => state.otpString);
+  const phoneCode = useBlocSelector(SignupOtpBloc, (state) => state.otpPhoneString);
 
   useEffect(() => {
     // The count goes on from where it stands; only the tick phase restarts.
@@ -66,6 +69,7 @@ export function SignupVerifyPage({ email, phone }: { email: string; phone: strin
         label="E-mail code"
         autoFocus
         onFilled={(code) => bloc.add(SignupOtpEvent.otpStringChanged(code))}
+        code={emailCode}
       />
       <View style={{ height: h(24) }} />
       <Text style={styles.hint}>We have sent an OTP to your Phone</Text>
@@ -75,6 +79,7 @@ export function SignupVerifyPage({ email, phone }: { email: string; phone: strin
         label="Phone code"
         autoFocus={false}
         onFilled={(code) => bloc.add(SignupOtpEvent.otpPhoneStringChanged(code))}
+        code={phoneCode}
       />
       <View style={{ height: h(24) }} />
       <CodeStepCountdown bloc={SignupOtpBloc} />

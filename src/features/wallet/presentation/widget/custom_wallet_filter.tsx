@@ -1,24 +1,21 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../../shared/widget/app_text';
 import { useBloc } from '../../../../core/bloc/bloc_react';
-import { h, r, sp, w } from '../../../../core/constants/app_dimension';
+import { h, r, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
-import { AppImage } from '../../../../core/constants/theme/app_image';
-import { AppImages } from '../../../../core/constants/theme/app_images';
 import { DateTime } from '../../../../core/utils/date_time';
 import { TransactionStatus } from '../../../../core/utils/enums/transaction_status';
 import { WithdrawalStatus } from '../../../../core/utils/enums/withdrawal_status';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
-import { DateField, preloadDatePicker } from '../../../../shared/widget/date_field';
+import { DateField } from '../../../../shared/widget/date_field';
 import { Dropdown, type DropdownChoice } from '../../../../shared/widget/dropdown';
-import { ExpandMoreIcon } from '../../../../shared/widget/icons';
 import { WithdrawalDto } from '../../data/model/withdrawal_dto';
 import { WithdrawalRequestDto } from '../../data/model/withdrawal_request_dto';
 import { WalletEvent } from '../bloc/wallet_event';
 import { WalletBloc } from '../bloc/wallet_bloc';
 import { choiceLabel } from './wallet_formats';
+import { CollapsibleFilter } from '../../../../shared/widget/collapsible_filter';
 
 export interface CustomWalletFilterProps {
   /** True under "Top Up History" (withdrawal requests), false under "Withdrawal History". */
@@ -50,7 +47,6 @@ const withdrawalChoices: readonly DropdownChoice<WithdrawalStatus>[] = Withdrawa
 /** The collapsible filter above a wallet table: dates, a status, "Search" and "Clear Filter". */
 export function CustomWalletFilter({ isWithdrawalRequest }: CustomWalletFilterProps): React.JSX.Element {
   const bloc = useBloc(WalletBloc);
-  const [expanded, setExpanded] = useState(false);
   const [_selectedWithdrawalStatus, setSelectedWithdrawalStatus] = useState<WithdrawalStatus>(
     WithdrawalStatus.pending,
   );
@@ -125,83 +121,59 @@ export function CustomWalletFilter({ isWithdrawalRequest }: CustomWalletFilterPr
   };
 
   return (
-    <View style={[styles.section, { borderRadius: r(8) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Filter"
-        accessibilityState={{ expanded }}
-        onPress={() => {
-          // The date fields' picker code is fetched while the merchant looks at the panel.
-          if (!expanded) void preloadDatePicker();
-          setExpanded(!expanded);
-        }}
-        style={[styles.header, { paddingHorizontal: w(12), paddingVertical: h(10) }]}
-      >
-        <AppImage path={AppImages.filterIcon} width={w(18)} height={w(18)} />
-        <Text style={{ flex: 1, marginLeft: w(8), fontSize: sp(14), color: '#000000' }}>Filter</Text>
-        <View style={expanded ? styles.flipped : null}>
-          <ExpandMoreIcon size={w(22)} color={AppColors.accent} />
+    <CollapsibleFilter iconSize={w(18)}>
+      <View style={styles.row}>
+        <View style={styles.cell}>
+          <DateField
+            label="Start Date"
+            value={_startDate}
+            onPicked={setStartDate}
+            dialogTestID="wallet_date_picker"
+          />
         </View>
-      </Pressable>
-      {expanded ? (
-        <View style={{ paddingHorizontal: w(12), paddingBottom: h(12) }}>
-          <View style={styles.row}>
-            <View style={styles.cell}>
-              <DateField
-                label="Start Date"
-                value={_startDate}
-                onPicked={setStartDate}
-                dialogTestID="wallet_date_picker"
-              />
-            </View>
-            <View style={{ width: w(12) }} />
-            <View style={styles.cell}>
-              <DateField
-                label="End Date"
-                value={_endDate}
-                onPicked={setEndDate}
-                dialogTestID="wallet_date_picker"
-              />
-            </View>
-          </View>
-          <View style={{ height: h(12) }} />
-          {isWithdrawalRequest ? withdrawalStatusMethod() : transactionStatusMethod()}
-          <View style={{ height: h(12) }} />
-          <View style={styles.row}>
-            <View style={styles.cell}>
-              <CustomRoundedButton
-                text="Search"
-                onPressed={handleSearchMethod}
-                backgroundColor={AppColors.accent}
-                width="100%"
-                height={h(40)}
-                borderRadius={r(8)}
-              />
-            </View>
-            <View style={{ width: w(12) }} />
-            <View style={styles.cell}>
-              <CustomRoundedButton
-                text="Clear Filter"
-                onPressed={handleClearFilter}
-                isOutlined
-                borderColor={AppColors.accent}
-                textColor={AppColors.accent}
-                width="100%"
-                height={h(40)}
-                borderRadius={r(8)}
-              />
-            </View>
-          </View>
+        <View style={{ width: w(12) }} />
+        <View style={styles.cell}>
+          <DateField
+            label="End Date"
+            value={_endDate}
+            onPicked={setEndDate}
+            dialogTestID="wallet_date_picker"
+          />
         </View>
-      ) : null}
-    </View>
+      </View>
+      <View style={{ height: h(12) }} />
+      {isWithdrawalRequest ? withdrawalStatusMethod() : transactionStatusMethod()}
+      <View style={{ height: h(12) }} />
+      <View style={styles.row}>
+        <View style={styles.cell}>
+          <CustomRoundedButton
+            text="Search"
+            onPressed={handleSearchMethod}
+            backgroundColor={AppColors.accent}
+            width="100%"
+            height={h(40)}
+            borderRadius={r(8)}
+          />
+        </View>
+        <View style={{ width: w(12) }} />
+        <View style={styles.cell}>
+          <CustomRoundedButton
+            text="Clear Filter"
+            onPressed={handleClearFilter}
+            isOutlined
+            borderColor={AppColors.accent}
+            textColor={AppColors.accent}
+            width="100%"
+            height={h(40)}
+            borderRadius={r(8)}
+          />
+        </View>
+      </View>
+    </CollapsibleFilter>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE' },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  flipped: { transform: [{ rotate: '180deg' }] },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
 });

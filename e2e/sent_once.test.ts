@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  choose,
+  DEMO_USER,
+  fillLinkCreate,
+  logIn,
+  logInToTab,
+  openLinkCreate,
+  openWalletForm,
+  tapQuickly,
+} from './support/flows';
+import type { Harness } from './support/harness';
+import { DEMO_PASSWORD, startHarness } from './support/harness';
+
+interface Control {
+  name: string;
+  method: string;
+  path: string;
+  /** Opens the form from a fresh app, fills it, and gives the control to tap. */
+  prepare: (page: Page, h: Harness) => Promise<Locator>;
+  /** What shows once the one request has been answered. */
+  done: (page: Page) => Locator;
+}
+
+const controls: Control[] = [
+  {
+    name: 'top-up',
+    method: 'POST',
+    path: 'deposit/offline',
+    prepare: async (page) => {
+      await logInToTab(page, 'Wallet');
+      const overlay = await openWalletForm(page, 'Top Up Wallet', 'Top Up from Bank');
+      await choose(overlay, 'Bank Account', 'Awash Bank');
+      await choose(overlay, 'Settlement Bank Account', 'Awash Bank-0132500067890');
+      await choose(overlay, 'Select Currency', 'ETB');
+      await overlay.getByTestId('top_up_amount').fill('1500');
+      await overlay.getByTestId('top_up_description').fill('Cash deposit');
+      return overlay.getByRole('button', { name: 'Top Up', exact: true });
+    },
+    done: (page) => page.getByText('Top Up request submitted successfully!'),
+  },
+  {
+    name: 'withdrawal',
+    method: 'POST',
+    path: 'withdraw/dashboard',
+    prepare: async (page) => {
+      await logInToTab(page, 'Wallet');
+      const overlay = await openWalletForm(page, 'Request Withdrawal', 'Transfer to Bank');
+      await choose(overlay, 'Select Bank account', 'Awash Bank');
+      await choose(overlay, 'Select Currency', 'ETB');
+      await overlay.getByTestId('withdrawal_amount').fill('250');
+      await overlay.getByTestId('withdrawal_description').fill('Supplier payment');
+      return overlay.getByRole('button', { name: 'Withdraw', exact: true });
+    },
+    done: (page) => page.getByText('Withdrawal request submitted successfully!'),
+  },
+  {
+    name: 'create payment link',
+    method: 'POST',
+    path: 'payment/link',
+    prepare: async (page) => {
+      await logInToTab(page, 'Payment Links');
+      const overlay = await openLinkCreate(page);
+      await fillLinkCreate(overlay, 'Sneakers', '1250.50', 'Pair of sneakers');
+      return overlay.getByRole('button', { name: 'Create Link', exact: true });
+    },
+    done: (page) => page.getByText('Payment Link created successfully!'),
+  },
+  {
+    name: 'sign-up',
+    method: 'POST',
+    path: 'auth/merchant/signup',
+    prepare: async (page) => {
+      await page.getByRole('button', { name: 'Sign-Up' }).click();
+      await page.getByTestId('first_name').fill('Abebe');
+      await page.getByTestId('last_name').fill('Kebede');
+      await page.getByTestId('phone').fill('+251911223344');
+      await page.getByTestId('email').fill('abebe@shop.test');
+      await page.getByTestId('password').fill('Secret-123');
+      await page.getByTestId('confirm_password').fill('Secret-123');
+      await page.getByRole('checkbox').click();
+      return page.getByRole('button', { name: 'Sign Up', exact: true });
+    },
+    done: (page) => page.getByText('Signup Successfull'),
+  },
+  {
+    name: 'password reset',
+    method: 'POST',
+    path: 'resetpassword',
+    prepare: async (page) => {
+      await page.getByRole('button', { name: 'Log In', exact: true }).click();
+      await page.getByRole('link', { name: 'Trouble Signing In?' }).click();
+      await page.getByText('Reset Password').waitFor();
+      await page.getByTestId('login_username').last().fill(DEMO_USER);
+      return page.getByRole('button', { name: 'Reset', exact: true });
+    },
+    done: (page) => page.getByText('Otp reset successful'),
+  },
+  {
+    name: 'password change',
+    method: 'PATCH',
+    path: 'user/password/change',
+    prepare: async (page) => {
+      await logIn(page);
+      await page.getByRole('button', { name: 'More Options' }).click();
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: 'Change Password', exact: true }).click();
+      await page.getByTestId('password').fill(DEMO_PASSWORD);
+      await page.getByTestId('new_password').fill('Brand-new-1');
+      await page.getByTestId('confirm_password').fill('Brand-new-1');
+      return page.getByTestId('change_password_button');
+    },
+    done: (page) => page.getByText('Password Changed Successfully!'),
+  },
+  {
+    name: 'two-factor verification',
+    method: 'POST',
+    path: 'user/verify/toggle/2fa',
+    prepare: async (page, h) => {
+      await logIn(page);
+      await page.getByRole('button', { name: 'More Options' }).click();
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByRole('switch', { name: 'Two Factor Authentication', exact: true }).click();
+      const dialog = page.getByTestId('two_factor_dialog');
+      await dialog.waitFor();
+      const code = await h.control.lastCode(DEMO_USER);
+      assert.ok(code, 'the stand-in sent no two-factor code');
+      await dialog.getByLabel('Username', { exact: true }).fill(DEMO_USER);
+      await dialog.getByLabel('Enter OTP', { exact: true }).fill(code);
+      // The dialog fades in; its button must have come to rest before the taps aim at it.
+      await page.waitForTimeout(1200);
+      return dialog.getByRole('button', { name: 'Verify' });
+    },
+    done: (page) =>
+      page.getByRole('switch', { name: 'Two Factor Authentication', exact: true, checked: true }),
+  },
+];
+
+describe('a request that creates or moves something is sent once however fast the merchant taps', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness({ viewport: { width: 412, height: 915 } });
+  });
+  after(async () => {
+    await h?.close();
+  });
+  beforeEach(async () => {
+    await h.control.reset();
+  });
+
+  for (const control of controls) {
+    test(`${control.name}: five quick taps, one ${control.method} "${control.path}"`, async () => {
+      const { page, context } = await h.openApp();
+      const errorsBefore = h.pageErrors.length;
+      const button = await control.prepare(page, h);
+      // A slow reply keeps every tap inside the one request's flight.
+      await h.control.fail({ method: control.method, path: control.path, delayMs: 1200, times: 1 });
+      await tapQuickly(page, button);
+      await h.screenshot(page, `sent-once-${control.name.replace(/ /g, '-')}`);
+      await control.done(page).waitFor();
+      // Room for a late second request to arrive before counting.
+      await page.waitForTimeout(1500);
+      const sent = await h.control.requests({ method: control.method, path: control.path });
+      assert.equal(sent.length, 1, `${control.name} sent ${sent.length} requests`);
+      assert.deepEqual(h.pageErrors.slice(errorsBefore), []);
+      await context.close();
+    });
+  }
+});
