@@ -6,8 +6,9 @@
 // timed again with the code fetched late, as over a slow mobile link.
 import type { Page } from 'playwright-core';
 
+import { logIn } from '../e2e/support/flows';
 import type { Harness } from '../e2e/support/harness';
-import { DEMO_PASSWORD, startHarness } from '../e2e/support/harness';
+import { msSummary, runBench, withHarness } from './support/bench_run';
 
 const FRESH_LOADS = 5;
 const LATER_OPENINGS = 5;
@@ -15,19 +16,6 @@ const LATER_OPENINGS = 5;
 const HUMAN_PAUSE_MS = 700;
 // Added to every script fetched once the wallet is on screen: the picker's code among them.
 const SLOW_LINK_MS = 1500;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function summary(values: number[]): string {
-  return (
-    `median ${median(values).toFixed(0)} ms` +
-    `  (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)})`
-  );
-}
 
 interface Opening {
   ms: number;
@@ -84,11 +72,7 @@ async function timedOpening(page: Page): Promise<Opening> {
 /** A fresh page (no code cached), logged in, on the wallet with its history drawn. */
 async function freshWallet(h: Harness, scriptDelayMs: number): Promise<Page> {
   const { page } = await h.openApp();
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await page.getByTestId('login_username').fill('demo@merchant.test');
-  await page.getByTestId('login_password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await page.getByRole('button', { name: 'Switch company' }).waitFor();
+  await logIn(page);
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await page.getByTestId('withdrawal_table_rows').waitFor();
   await page.waitForLoadState('networkidle');
@@ -106,8 +90,7 @@ async function openFilter(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const h = await startHarness({ guard: 'observe' });
-  try {
+  await withHarness(async (h) => {
     const report: string[] = [];
     const waits = (openings: Opening[]): string =>
       `progress indicator shown in ${openings.filter((o) => o.waited).length} of ${openings.length}`;
@@ -132,19 +115,14 @@ async function main(): Promise<void> {
         delay === 0
           ? '  code served at once from localhost:'
           : `  code fetched ${delay} ms late (slow link):`,
-        `    first opening, tap ${HUMAN_PAUSE_MS} ms after the panel opened: ${summary(paused.map((o) => o.ms))}; ${waits(paused)}`,
-        `    first opening, tap right after the panel opened: ${summary(straight.map((o) => o.ms))}; ${waits(straight)}`,
-        `    later openings (${later.length}): ${summary(later.map((o) => o.ms))}; ${waits(later)}`,
+        `    first opening, tap ${HUMAN_PAUSE_MS} ms after the panel opened: ${msSummary(paused.map((o) => o.ms))}; ${waits(paused)}`,
+        `    first opening, tap right after the panel opened: ${msSummary(straight.map((o) => o.ms))}; ${waits(straight)}`,
+        `    later openings (${later.length}): ${msSummary(later.map((o) => o.ms))}; ${waits(later)}`,
       );
     }
     console.log(`Wallet filter "Start Date", headless Chromium, ${FRESH_LOADS} fresh page loads per line`);
     for (const line of report) console.log(line);
-  } finally {
-    await h.close().catch((error: Error) => console.log(error.message));
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

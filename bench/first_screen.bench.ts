@@ -14,18 +14,12 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { envText } from '../e2e/support/env';
-import { startHarness } from '../e2e/support/harness';
 import { PROJECT_ROOT, WORK_DIR } from '../e2e/support/paths';
 import { StaticFiles } from '../standin/static_files';
+import { median, runBench, withHarness } from './support/bench_run';
 
 const LOADS = 7;
 const BARE_ROOT = path.join(PROJECT_ROOT, 'bench', 'bare_app');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -165,60 +159,60 @@ function packagesOf(jsFile: string, sizes: Map<string, number>): void {
 async function main(): Promise<void> {
   const bareDir = path.join(WORK_DIR, 'bench-bare-export');
   await exportWeb(BARE_ROOT, bareDir);
-  const h = await startHarness({ guard: 'observe' });
-  const bare = await serve(bareDir);
-  const { browser } = h;
-  try {
-    const app: Load[] = [];
-    const yardstick: Load[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      yardstick.push(await load(browser, `${bare.origin}/`));
-      app.push(await load(browser, `${h.origin}/`));
-    }
-    const appGzip = gzipOf(h.webRoot, app[0]!.scripts);
-    const bareGzip = gzipOf(bareDir, yardstick[0]!.scripts);
-    const appMs = median(app.map((l) => l.ms));
-    const bareMs = median(yardstick.map((l) => l.ms));
-    console.log(`First screen, ${LOADS} alternating cold loads each, headless Chromium`);
-    console.log(`                 JS before first screen (gzip)   median time to "Log In"`);
-    console.log(
-      `  bare Expo app  ${kb(bareGzip).padStart(12)}                    ${bareMs.toFixed(0).padStart(6)} ms`,
-    );
-    console.log(
-      `  this app       ${kb(appGzip).padStart(12)}                    ${appMs.toFixed(0).padStart(6)} ms`,
-    );
-    console.log(
-      `  ratio          ${(appGzip / bareGzip).toFixed(2).padStart(12)}x                   ${(appMs / bareMs).toFixed(2).padStart(6)}x`,
-    );
+  await withHarness(async (h) => {
+    const bare = await serve(bareDir);
+    const { browser } = h;
+    try {
+      const app: Load[] = [];
+      const yardstick: Load[] = [];
+      for (let i = 0; i < LOADS; i++) {
+        yardstick.push(await load(browser, `${bare.origin}/`));
+        app.push(await load(browser, `${h.origin}/`));
+      }
+      const appGzip = gzipOf(h.webRoot, app[0]!.scripts);
+      const bareGzip = gzipOf(bareDir, yardstick[0]!.scripts);
+      const appMs = median(app.map((l) => l.ms));
+      const bareMs = median(yardstick.map((l) => l.ms));
+      console.log(`First screen, ${LOADS} alternating cold loads each, headless Chromium`);
+      console.log(`                 JS before first screen (gzip)   median time to "Log In"`);
+      console.log(
+        `  bare Expo app  ${kb(bareGzip).padStart(12)}                    ${bareMs.toFixed(0).padStart(6)} ms`,
+      );
+      console.log(
+        `  this app       ${kb(appGzip).padStart(12)}                    ${appMs.toFixed(0).padStart(6)} ms`,
+      );
+      console.log(
+        `  ratio          ${(appGzip / bareGzip).toFixed(2).padStart(12)}x                   ${(appMs / bareMs).toFixed(2).padStart(6)}x`,
+      );
 
-    // The first tap: pages that load on first use must still open without a visible wait.
-    const taps: number[] = [];
-    for (let i = 0; i < LOADS; i++) taps.push((await load(browser, `${h.origin}/`, true)).tapMs!);
-    console.log(
-      `Tap on "Log In" as soon as it shows, to the login page drawn: median ${median(taps).toFixed(0)} ms` +
-        ` (max ${Math.max(...taps).toFixed(0)} ms, ${LOADS} cold loads)`,
-    );
+      // The first tap: pages that load on first use must still open without a visible wait.
+      const taps: number[] = [];
+      for (let i = 0; i < LOADS; i++) taps.push((await load(browser, `${h.origin}/`, true)).tapMs!);
+      console.log(
+        `Tap on "Log In" as soon as it shows, to the login page drawn: median ${median(taps).toFixed(0)} ms` +
+          ` (max ${Math.max(...taps).toFixed(0)} ms, ${LOADS} cold loads)`,
+      );
 
-    // What the first screen's bundle holds, from a build of the same sources with source maps.
-    const mapsDir = path.join(WORK_DIR, 'bench-app-maps');
-    const envFile = path.join(WORK_DIR, 'bench-app-maps.env');
-    fs.writeFileSync(envFile, envText());
-    await exportWeb(PROJECT_ROOT, mapsDir, ['--source-maps'], { EXPO_NO_DOTENV: '1', APP_ENV_FILE: envFile });
-    const maps = await serve(mapsDir);
-    const mapsLoad = await load(browser, `${maps.origin}/`).finally(() => maps.close());
-    const sizes = new Map<string, number>();
-    for (const script of new Set(mapsLoad.scripts)) packagesOf(path.join(mapsDir, script), sizes);
-    console.log("The first screen's bundle by package (generated bytes, largest first)");
-    for (const [name, bytes] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
-      console.log(`  ${kb(bytes).padStart(10)}  ${name}`);
+      // What the first screen's bundle holds, from a build of the same sources with source maps.
+      const mapsDir = path.join(WORK_DIR, 'bench-app-maps');
+      const envFile = path.join(WORK_DIR, 'bench-app-maps.env');
+      fs.writeFileSync(envFile, envText());
+      await exportWeb(PROJECT_ROOT, mapsDir, ['--source-maps'], {
+        EXPO_NO_DOTENV: '1',
+        APP_ENV_FILE: envFile,
+      });
+      const maps = await serve(mapsDir);
+      const mapsLoad = await load(browser, `${maps.origin}/`).finally(() => maps.close());
+      const sizes = new Map<string, number>();
+      for (const script of new Set(mapsLoad.scripts)) packagesOf(path.join(mapsDir, script), sizes);
+      console.log("The first screen's bundle by package (generated bytes, largest first)");
+      for (const [name, bytes] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
+        console.log(`  ${kb(bytes).padStart(10)}  ${name}`);
+      }
+    } finally {
+      await bare.close();
     }
-  } finally {
-    await bare.close();
-    await h.close().catch((error: Error) => console.log(error.message));
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -12,15 +12,10 @@ import {
   sessionToken,
   sessionUser,
 } from '../src/features/auth/login/data/model/__tests__/fixtures';
+import { median, runBench } from './support/bench_run';
 
 const RUNS = 15;
 const WARM_UP = 3;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 async function timed(run: () => Promise<unknown>): Promise<number[]> {
   const times: number[] = [];
@@ -68,7 +63,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { startHarness } from '../e2e/support/harness';
+import { msSummary, runBench, withHarness } from './support/bench_run';
 
 const LOADS = 7;
 const CODE_FILE = /\.(js|mjs|wasm|css)$/;
@@ -31,15 +31,8 @@ function total(sizes: FileSize[]): { raw: number; gzip: number } {
   return sizes.reduce((sum, s) => ({ raw: sum.raw + s.raw, gzip: sum.gzip + s.gzip }), { raw: 0, gzip: 0 });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 async function main(): Promise<void> {
-  const h = await startHarness({ guard: 'observe' });
-  try {
+  await withHarness(async (h) => {
     const buildDir = h.webRoot;
     const sizes: FileSize[] = filesUnder(buildDir)
       .filter((f) => CODE_FILE.test(f))
@@ -94,17 +87,10 @@ async function main(): Promise<void> {
       console.log(`    ${when}  ${kb(s.raw).padStart(10)}  ${kb(s.gzip).padStart(10)}  ${s.file}`);
     }
     console.log(`Navigation to first screen, headless Chromium, ${LOADS} cold loads`);
-    console.log(
-      `  median ${median(times).toFixed(0)} ms  (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
-    );
+    console.log(`  ${msSummary(times)}`);
     if (h.foreignRequests.length > 0)
       console.log(`  requests to other origins: ${h.foreignRequests.join(', ')}`);
-  } finally {
-    await h.close().catch((error: Error) => console.log(error.message));
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

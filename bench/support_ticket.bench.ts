@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { logIn } from '../e2e/support/flows';
-import { startHarness } from '../e2e/support/harness';
+import { msSummary, runBench, withHarness } from './support/bench_run';
 
 const RUNS = 20;
 const TEXT = 'refund';
@@ -16,12 +16,6 @@ const PATH = 'dispute/merchant/filter';
 // Newer tickets holding "refu" fill the pages for the shorter texts, so a late reply for one
 // of them shows fewer rows even after the screen's own filter.
 const EXPECTED = ['TCK-1101', 'TCK-1106', 'TCK-1114', 'TCK-1115', 'TCK-1116'];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 /** The ticket ids of the rows on show; null while another view is drawn. */
 async function shownIds(page: Page): Promise<string[] | null> {
@@ -34,8 +28,7 @@ async function shownIds(page: Page): Promise<string[] | null> {
 }
 
 async function main(): Promise<void> {
-  const h = await startHarness({ guard: 'observe' });
-  try {
+  await withHarness(async (h) => {
     const { page } = await h.openApp();
     await logIn(page);
     await page.getByRole('button', { name: 'More Options' }).click();
@@ -87,10 +80,7 @@ async function main(): Promise<void> {
       `Support ticket search, headless Chromium, ${RUNS} runs of typing "${TEXT}" (${KEY_DELAY_MS} ms a key), ` +
         'each fetch answered after a random 0-300 ms',
     );
-    console.log(
-      `  last keystroke to the last text's tickets drawn: median ${median(times).toFixed(0)} ms` +
-        `  (min ${Math.min(...times)}, max ${Math.max(...times)})`,
-    );
+    console.log(`  last keystroke to the last text's tickets drawn: ${msSummary(times)}`);
     console.log(
       `  fetches answered per run: ${[...sentPerRun].join(', ')} (one per keystroke: ${TEXT.length})`,
     );
@@ -99,12 +89,7 @@ async function main(): Promise<void> {
       console.log(`  WRONG final tables:\n    ${wrong.join('\n    ')}`);
       process.exitCode = 1;
     }
-  } finally {
-    await h.close().catch((error: Error) => console.log(error.message));
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

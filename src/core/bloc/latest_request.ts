@@ -26,8 +26,9 @@ export interface RequestTicket {
 export class LatestRequest<K extends string = string> {
   private count = 0;
   private readonly newest = new Map<K, number>();
-  // The requests not yet answered, each with the session generation it was sent in.
-  private readonly open = new Map<number, number>();
+  // Per kind, its newest request while not yet answered, with the session generation it was sent in;
+  // older requests of a kind no longer make it busy, so one entry a kind is enough.
+  private readonly open = new Map<K, { number: number; generation: number }>();
 
   constructor(private readonly reset: Pick<SessionReset, 'generation'> = sessionReset) {}
 
@@ -36,21 +37,23 @@ export class LatestRequest<K extends string = string> {
     const number = this.count;
     const generation = this.reset.generation;
     this.newest.set(kind, number);
-    this.open.set(number, generation);
+    this.open.set(kind, { number, generation });
     const isLatest = () => this.newest.get(kind) === number && this.reset.generation === generation;
     return {
       isLatest,
       isCurrentSession: () => this.reset.generation === generation,
       done: () => {
-        this.open.delete(number);
+        if (this.open.get(kind)?.number === number) this.open.delete(kind);
       },
     };
   }
 
   /** True while the newest request of `kind` is on its way and still counts (no newer visit or logout). */
   isBusy(kind: K): boolean {
-    const number = this.newest.get(kind);
-    return number !== undefined && this.open.get(number) === this.reset.generation;
+    const open = this.open.get(kind);
+    return (
+      open !== undefined && open.number === this.newest.get(kind) && open.generation === this.reset.generation
+    );
   }
 
   /** Voids every ticket taken so far, as a new visit of a screen does. */

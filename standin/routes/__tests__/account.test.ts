@@ -3,40 +3,26 @@ import axios from 'axios';
 
 import { DEMO_PASSWORD } from '../../data';
 import { portraitPng } from '../../images';
-import type { RunningStandin } from '../../server';
-import { startStandin } from '../../server';
 import { SEEDED_PHOTO } from '../account';
+import { routeTestBed } from './support/route_test_bed';
 
-const SECRETS = { presharedKey: 'pk-1', csrfPresharedKey: 'csrf-1', appCheckToken: 'attest-1' };
-const FIXED = {
-  'X-Preshared-Key': SECRETS.presharedKey,
-  'X-CSRF_Preshared-Key': SECRETS.csrfPresharedKey,
-  'X-Firebase-AppCheck': SECRETS.appCheckToken,
-};
+const bed = routeTestBed();
+const { printed } = bed;
 
-let running: RunningStandin;
-let printed: string[];
-
+/** This file reads replies flat and sends a bearer token only, without a company. */
 async function call(
   method: string,
   path: string,
   init: { json?: unknown; body?: FormData; token?: string } = {},
 ): Promise<{ status: number; message: string; content: unknown }> {
-  const headers: Record<string, string> = { ...FIXED };
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const reply = await axios.request<{ message: string; content: unknown }>({
-    method,
-    url: `${running.apiBaseUrl}${path}`,
-    headers,
-    data: init.body ?? init.json,
-    validateStatus: () => true,
-  });
-  return { status: reply.status, message: reply.data.message, content: reply.data.content };
+  const headers: Record<string, string> = init.token ? { Authorization: `Bearer ${init.token}` } : {};
+  const { status, json } = await bed.call(method, path, init.body ?? init.json, headers);
+  return { status, message: json.message, content: json.content };
 }
 
 /** A picture under the image address: its status, type and bytes. */
 async function image(path: string): Promise<{ status: number; type: unknown; bytes: Buffer }> {
-  const reply = await axios.get<ArrayBuffer>(`${running.origin}/images/${path}`, {
+  const reply = await axios.get<ArrayBuffer>(`${bed.origin}/images/${path}`, {
     responseType: 'arraybuffer',
     validateStatus: () => true,
   });
@@ -49,13 +35,6 @@ async function logIn(username: string): Promise<string> {
   });
   return (login.content as { token: string }).token;
 }
-
-beforeAll(async () => {
-  printed = [];
-  running = await startStandin({ secrets: SECRETS, print: (line) => printed.push(line) });
-});
-afterAll(() => running.close());
-beforeEach(() => running.standin.reset());
 
 describe('the profile', () => {
   it('describes each merchant, one with a picture served under the image address', async () => {
@@ -157,7 +136,7 @@ describe('two-factor authentication', () => {
     const user = 'demo@merchant.test';
     const token = await logIn(user);
     expect((await call('POST', 'user/toggle/2fa', { token })).status).toBe(200);
-    const code = running.standin.codes.last(user)!.code;
+    const code = bed.standin.codes.last(user)!.code;
     expect(printed.some((line) => line.includes(code))).toBe(true);
 
     const verify = (query: string) => call('POST', `user/verify/toggle/2fa?${query}`, { token });

@@ -1,59 +1,10 @@
 /** @jest-environment node */
-import http from 'node:http';
-
 import { DEMO_PASSWORD } from '../../data';
-import type { RunningStandin } from '../../server';
-import { startStandin } from '../../server';
 import { LOGIN_CODE_PURPOSE, sendSignupCodes } from '../auth';
+import { routeTestBed } from './support/route_test_bed';
 
-const SECRETS = { presharedKey: 'pk-1', csrfPresharedKey: 'csrf-1', appCheckToken: 'attest-1' };
-const FIXED = {
-  'Content-Type': 'application/json',
-  'X-Preshared-Key': SECRETS.presharedKey,
-  'X-CSRF_Preshared-Key': SECRETS.csrfPresharedKey,
-  'X-Firebase-AppCheck': SECRETS.appCheckToken,
-};
-
-let running: RunningStandin;
-const printed: string[] = [];
-
-beforeAll(async () => {
-  running = await startStandin({ secrets: SECRETS, print: (line) => printed.push(line) });
-});
-afterAll(() => running.close());
-beforeEach(() => {
-  running.standin.reset();
-  printed.length = 0;
-});
-
-interface Answer {
-  status: number;
-  json: { message: string; content: unknown };
-}
-
-function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${running.apiBaseUrl}${path}`,
-      { method, headers: { ...FIXED, ...headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const bed = routeTestBed();
+const { call, printed } = bed;
 
 const post = (path: string, body: unknown) => call('POST', path, body);
 
@@ -94,7 +45,7 @@ describe('auth/login', () => {
     const first = await login('secure@merchant.test');
     expect(first.status).toBe(200);
     expect(Array.isArray(first.json.content)).toBe(true);
-    const code = running.standin.codes.last('secure@merchant.test')!.code;
+    const code = bed.standin.codes.last('secure@merchant.test')!.code;
     expect(printed.some((line) => line.includes(code))).toBe(true);
 
     expect((await login('secure@merchant.test')).status).toBe(409);
@@ -104,7 +55,7 @@ describe('auth/login', () => {
 describe('auth/login/verify', () => {
   it('turns the right code into a session, once; a wrong code gets 400', async () => {
     await login('secure@merchant.test');
-    const code = running.standin.codes.last('secure@merchant.test')!.code;
+    const code = bed.standin.codes.last('secure@merchant.test')!.code;
     const wrong = code === '000000' ? '111111' : '000000';
 
     expect((await post('auth/login/verify', codeBody('secure@merchant.test', wrong))).status).toBe(400);
@@ -116,11 +67,11 @@ describe('auth/login/verify', () => {
 
   it('sends a new code on resend, which replaces the old one and logs nobody in', async () => {
     await login('secure@merchant.test');
-    const old = running.standin.codes.last('secure@merchant.test')!.code;
+    const old = bed.standin.codes.last('secure@merchant.test')!.code;
     const resent = await post('auth/login/verify', codeBody('secure@merchant.test', '', true));
     expect(resent.status).toBe(200);
     expect(resent.json.content).toBeNull();
-    const fresh = running.standin.codes.pending('secure@merchant.test', LOGIN_CODE_PURPOSE)!.code;
+    const fresh = bed.standin.codes.pending('secure@merchant.test', LOGIN_CODE_PURPOSE)!.code;
     if (fresh !== old) {
       expect((await post('auth/login/verify', codeBody('secure@merchant.test', old))).status).toBe(400);
     }
@@ -128,9 +79,9 @@ describe('auth/login/verify', () => {
   });
 
   it('answers an unverified account with 422 and lets the e-mailed code confirm it', async () => {
-    running.standin.db.userByUsername('limited@merchant.test')!.verified = false;
+    bed.standin.db.userByUsername('limited@merchant.test')!.verified = false;
     expect((await login('limited@merchant.test')).status).toBe(422);
-    const code = running.standin.codes.last('limited@merchant.test')!.code;
+    const code = bed.standin.codes.last('limited@merchant.test')!.code;
     expect((await post('auth/login/verify', codeBody('limited@merchant.test', code))).status).toBe(200);
     expect((await login('limited@merchant.test')).status).toBe(200);
   });
@@ -138,13 +89,13 @@ describe('auth/login/verify', () => {
 
 describe('auth/merchant/signup/verify', () => {
   function pendingSignup() {
-    const user = running.standin.db.userByUsername('limited@merchant.test')!;
+    const user = bed.standin.db.userByUsername('limited@merchant.test')!;
     user.verified = false;
-    sendSignupCodes(running.standin, user);
+    sendSignupCodes(bed.standin, user);
     return {
       user,
-      email: running.standin.codes.last(user.username)!.code,
-      phone: running.standin.codes.last(user.phone)!.code,
+      email: bed.standin.codes.last(user.username)!.code,
+      phone: bed.standin.codes.last(user.phone)!.code,
     };
   }
   const body = (phone: string, otp: string, verifyPhoneOtp: string, resendOtp = false) => ({

@@ -1,21 +1,8 @@
 /** @jest-environment node */
-import http from 'node:http';
-
-import { DEMO_PASSWORD } from '../../data';
-import type { RunningStandin } from '../../server';
-import { startStandin } from '../../server';
 import { localIso } from '../wallet';
+import { routeTestBed } from './support/route_test_bed';
 
-const SECRETS = { presharedKey: 'pk-1', csrfPresharedKey: 'csrf-1', appCheckToken: 'attest-1' };
-const FIXED = {
-  'Content-Type': 'application/json',
-  'X-Preshared-Key': SECRETS.presharedKey,
-  'X-CSRF_Preshared-Key': SECRETS.csrfPresharedKey,
-  'X-Firebase-AppCheck': SECRETS.appCheckToken,
-};
-
-let running: RunningStandin;
-let auth: Record<string, string>;
+const { call } = routeTestBed({ signedIn: 'demo@merchant.test' });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- test reads of loosely shaped replies
 type Json = any;
@@ -25,29 +12,6 @@ interface Point {
   creationMonth: number;
   creationYear: number;
   totalAmount: number;
-}
-
-function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  headers = auth,
-): Promise<{ status: number; json: Json }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${running.apiBaseUrl}${path}`,
-      { method, headers: { ...FIXED, ...headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
 }
 
 async function content(path: string): Promise<Json> {
@@ -64,22 +28,6 @@ const day = (daysAgo: number) => {
   const now = new Date();
   return encodeURIComponent(localIso(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo)));
 };
-
-beforeAll(async () => {
-  running = await startStandin({ secrets: SECRETS, print: () => undefined });
-});
-afterAll(() => running.close());
-beforeEach(async () => {
-  running.standin.reset();
-  const login = await call(
-    'POST',
-    'auth/login',
-    { username: 'demo@merchant.test', channels: ['EMAIL'], password: DEMO_PASSWORD },
-    {},
-  );
-  const user = login.json.content as { token: string; companyId: number };
-  auth = { Authorization: `Bearer ${user.token}`, companyId: String(user.companyId) };
-});
 
 describe('the dashboard reads of the stand-in', () => {
   it('serve a trend of more than 30 days, oldest first, with both series paired by day', async () => {

@@ -1,21 +1,8 @@
 /** @jest-environment node */
-import http from 'node:http';
-
-import { DEMO_PASSWORD } from '../../data';
-import type { RunningStandin } from '../../server';
-import { startStandin } from '../../server';
 import { localIso } from '../wallet';
+import { routeTestBed } from './support/route_test_bed';
 
-const SECRETS = { presharedKey: 'pk-1', csrfPresharedKey: 'csrf-1', appCheckToken: 'attest-1' };
-const FIXED = {
-  'Content-Type': 'application/json',
-  'X-Preshared-Key': SECRETS.presharedKey,
-  'X-CSRF_Preshared-Key': SECRETS.csrfPresharedKey,
-  'X-Firebase-AppCheck': SECRETS.appCheckToken,
-};
-
-let running: RunningStandin;
-let auth: Record<string, string>;
+const { call, login } = routeTestBed({ signedIn: 'demo@merchant.test' });
 
 interface Link {
   paymentLinkId: number;
@@ -25,55 +12,11 @@ interface Link {
   generatedUrl: string;
 }
 
-function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = auth,
-): Promise<{ status: number; json: { message: string; content: unknown } }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${running.apiBaseUrl}${path}`,
-      { method, headers: { ...FIXED, ...headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
-
 async function search(query = 'fromDate&toDate&pageNumber&title&linkType'): Promise<Link[]> {
   const answer = await call('GET', `payment/link/merchant/search?${query}`);
   expect(answer.status).toBe(200);
   return answer.json.content as Link[];
 }
-
-async function logIn(username: string): Promise<void> {
-  const login = await call(
-    'POST',
-    'auth/login',
-    { username, channels: ['EMAIL'], password: DEMO_PASSWORD },
-    {},
-  );
-  const user = login.json.content as { token: string; companyId: number };
-  auth = { Authorization: `Bearer ${user.token}`, companyId: String(user.companyId) };
-}
-
-beforeAll(async () => {
-  running = await startStandin({ secrets: SECRETS, print: () => undefined });
-});
-afterAll(() => running.close());
-beforeEach(async () => {
-  running.standin.reset();
-  await logIn('demo@merchant.test');
-});
 
 describe('payment links', () => {
   it('seeds more than four pages of both types, newest first, and one default link', async () => {
@@ -139,7 +82,7 @@ describe('payment links', () => {
   });
 
   it('keeps links to the caller with the permission', async () => {
-    await logIn('limited@merchant.test');
-    expect((await call('GET', 'payment/link/merchant/search?linkType')).status).toBe(403);
+    const limited = await login('limited@merchant.test');
+    expect((await call('GET', 'payment/link/merchant/search?linkType', undefined, limited)).status).toBe(403);
   });
 });

@@ -1,55 +1,10 @@
 /** @jest-environment node */
-import http from 'node:http';
-
 import { DEMO_PASSWORD } from '../../data';
-import type { RunningStandin } from '../../server';
-import { startStandin } from '../../server';
 import { PASSWORD_RESET_PURPOSE } from '../signup';
+import { routeTestBed } from './support/route_test_bed';
 
-const SECRETS = { presharedKey: 'pk-1', csrfPresharedKey: 'csrf-1', appCheckToken: 'attest-1' };
-const FIXED = {
-  'Content-Type': 'application/json',
-  'X-Preshared-Key': SECRETS.presharedKey,
-  'X-CSRF_Preshared-Key': SECRETS.csrfPresharedKey,
-  'X-Firebase-AppCheck': SECRETS.appCheckToken,
-};
-
-let running: RunningStandin;
-
-beforeAll(async () => {
-  running = await startStandin({ secrets: SECRETS, print: () => undefined });
-});
-afterAll(() => running.close());
-beforeEach(() => running.standin.reset());
-
-interface Answer {
-  status: number;
-  json: { message: string; content: unknown };
-}
-
-function call(
-  method: string,
-  path: string,
-  body: unknown,
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${running.apiBaseUrl}${path}`,
-      { method, headers: { ...FIXED, ...headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
+const bed = routeTestBed();
+const { call } = bed;
 
 const form = {
   firstName: 'Abebe',
@@ -81,7 +36,7 @@ describe('auth/merchant/signup', () => {
     expect((await signup()).status).toBe(200);
     expect((await login(form.email, form.password)).status).toBe(422);
 
-    const codes = running.standin.codes;
+    const codes = bed.standin.codes;
     const emailCode = codes.pending(form.email, 'signup-email')!.code;
     const phoneCode = codes.pending(form.phone, 'signup-phone')!.code;
     expect((await confirm(emailCode, phoneCode)).status).toBe(200);
@@ -105,17 +60,17 @@ describe('auth/merchant/signup', () => {
     ['an empty first name', { firstName: '' }, '"firstName" is required.'],
     ['a bad address', { email: 'abebe@shop' }, 'Enter a valid e-mail address.'],
   ])('refuses %s with 400 and its message, creating nobody', async (_name, changes, message) => {
-    const users = running.standin.db.users.length;
+    const users = bed.standin.db.users.length;
     const { status, json } = await signup(changes);
     expect([status, json.message]).toEqual([400, message]);
-    expect(running.standin.db.users).toHaveLength(users);
+    expect(bed.standin.db.users).toHaveLength(users);
   });
 
   it('lets an unconfirmed sign-up be repeated, with fresh codes and one account', async () => {
     await signup();
-    const users = running.standin.db.users.length;
+    const users = bed.standin.db.users.length;
     expect((await signup({ password: 'Other-pass1', confirmPassword: 'Other-pass1' })).status).toBe(200);
-    expect(running.standin.db.users).toHaveLength(users);
+    expect(bed.standin.db.users).toHaveLength(users);
   });
 });
 
@@ -125,8 +80,8 @@ describe('resetpassword', () => {
     const unknown = await call('POST', 'resetpassword', { email: 'nobody@merchant.test' });
     expect([known.status, unknown.status]).toEqual([200, 200]);
     expect(known.json.message).toBe(unknown.json.message);
-    expect(running.standin.codes.pending('demo@merchant.test', PASSWORD_RESET_PURPOSE)).toBeDefined();
-    expect(running.standin.codes.last('nobody@merchant.test')).toBeUndefined();
+    expect(bed.standin.codes.pending('demo@merchant.test', PASSWORD_RESET_PURPOSE)).toBeDefined();
+    expect(bed.standin.codes.last('nobody@merchant.test')).toBeUndefined();
   });
 });
 

@@ -1,80 +1,24 @@
 /** @jest-environment node */
-import http from 'node:http';
-
-import { DEMO_PASSWORD } from '../../data';
-import type { RunningStandin } from '../../server';
-import { startStandin } from '../../server';
 import type { TicketRecord } from '../support_ticket';
+import { routeTestBed } from './support/route_test_bed';
 
-const SECRETS = { presharedKey: 'pk-1', csrfPresharedKey: 'csrf-1', appCheckToken: 'attest-1' };
-const FIXED = {
-  'Content-Type': 'application/json',
-  'X-Preshared-Key': SECRETS.presharedKey,
-  'X-CSRF_Preshared-Key': SECRETS.csrfPresharedKey,
-  'X-Firebase-AppCheck': SECRETS.appCheckToken,
-};
-
-let running: RunningStandin;
-
-interface Answer {
-  status: number;
-  json: { message: string; content: unknown };
-}
-
-function call(
-  method: string,
-  path: string,
-  headers: Record<string, string>,
-  body?: unknown,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${running.apiBaseUrl}${path}`,
-      { method, headers: { ...FIXED, ...headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
-
-async function logIn(username: string): Promise<Record<string, string>> {
-  const login = await call(
-    'POST',
-    'auth/login',
-    {},
-    { username, channels: ['EMAIL'], password: DEMO_PASSWORD },
-  );
-  const user = login.json.content as { token: string; companyId: number };
-  return { Authorization: `Bearer ${user.token}`, companyId: String(user.companyId) };
-}
+const bed = routeTestBed();
+const { call, login } = bed;
 
 /** The app's query, as the data source writes it. */
 const query = (search: string, extra = 'pageSize=10') =>
   `dispute/merchant/filter?fromDate&toDate&sortType=lastUpdateDate.desc&pageNumber=0&${extra}&status&${search}&ticketId&subject&description`;
 
 async function tickets(headers: Record<string, string>, path: string): Promise<TicketRecord[]> {
-  const answer = await call('GET', path, headers);
+  const answer = await call('GET', path, undefined, headers);
   expect(answer.status).toBe(200);
   return answer.json.content as TicketRecord[];
 }
 
 let demo: Record<string, string>;
 
-beforeAll(async () => {
-  running = await startStandin({ secrets: SECRETS, print: () => undefined });
-});
-afterAll(() => running.close());
 beforeEach(async () => {
-  running.standin.reset();
-  demo = await logIn('demo@merchant.test');
+  demo = await login('demo@merchant.test');
 });
 
 describe('dispute/merchant/filter', () => {
@@ -111,13 +55,15 @@ describe('dispute/merchant/filter', () => {
   });
 
   it('refuses a user without the support permission and an unknown search field', async () => {
-    const limited = await logIn('limited@merchant.test');
-    expect((await call('GET', query('searchText=&searchField=subject'), limited)).status).toBe(403);
-    expect((await call('GET', query('searchText=a&searchField=status'), demo)).status).toBe(400);
+    const limited = await login('limited@merchant.test');
+    expect((await call('GET', query('searchText=&searchField=subject'), undefined, limited)).status).toBe(
+      403,
+    );
+    expect((await call('GET', query('searchText=a&searchField=status'), undefined, demo)).status).toBe(400);
   });
 
   it('still answers from the route when a fault only adds a random delay', async () => {
-    running.standin.faults.add({ path: 'dispute/merchant/filter', randomDelayMs: 30 });
+    bed.standin.faults.add({ path: 'dispute/merchant/filter', randomDelayMs: 30 });
     const found = await tickets(demo, query('searchText=refund&searchField=subject'));
     expect(found.length).toBeGreaterThan(0);
   });

@@ -1,50 +1,9 @@
 /** @jest-environment node */
-import http from 'node:http';
-
-import { DEMO_PASSWORD } from '../../data';
-import type { RunningStandin } from '../../server';
-import { startStandin } from '../../server';
 import { localIso } from '../wallet';
+import { routeTestBed } from './support/route_test_bed';
 
-const SECRETS = { presharedKey: 'pk-1', csrfPresharedKey: 'csrf-1', appCheckToken: 'attest-1' };
-const FIXED = {
-  'Content-Type': 'application/json',
-  'X-Preshared-Key': SECRETS.presharedKey,
-  'X-CSRF_Preshared-Key': SECRETS.csrfPresharedKey,
-  'X-Firebase-AppCheck': SECRETS.appCheckToken,
-};
-
-let running: RunningStandin;
-let auth: Record<string, string>;
-
-interface Answer {
-  status: number;
-  json: { message: string; content: unknown };
-}
-
-function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = auth,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${running.apiBaseUrl}${path}`,
-      { method, headers: { ...FIXED, ...headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body));
-  });
-}
+const bed = routeTestBed({ signedIn: 'demo@merchant.test' });
+const { call } = bed;
 
 async function list<T = Record<string, unknown>>(path: string): Promise<T[]> {
   const answer = await call('GET', path);
@@ -56,22 +15,6 @@ const history = (extra = '') =>
   `merchant/withdrawal?fromDate&toDate&sortType=lastUpdateDate.desc&pageNumber=0&pageSize=10&status${extra}`;
 const requests = (status = 'PENDING', dates = 'fromDate&toDate') =>
   `withdrawal/request?${dates}&pageNumber=0&pageSize=10&status=${status}`;
-
-beforeAll(async () => {
-  running = await startStandin({ secrets: SECRETS, print: () => undefined });
-});
-afterAll(() => running.close());
-beforeEach(async () => {
-  running.standin.reset();
-  const login = await call(
-    'POST',
-    'auth/login',
-    { username: 'demo@merchant.test', channels: ['EMAIL'], password: DEMO_PASSWORD },
-    {},
-  );
-  const user = login.json.content as { token: string; companyId: number };
-  auth = { Authorization: `Bearer ${user.token}`, companyId: String(user.companyId) };
-});
 
 describe('reads', () => {
   it('serves one balance per currency', async () => {
@@ -140,8 +83,11 @@ describe('reads', () => {
     );
     expect(settlement.map((a) => a.currency).sort()).toEqual(['ETB', 'USD']);
     expect(
-      (await call('GET', 'wallet/company?currency=ETB', undefined, { Authorization: auth.Authorization! }))
-        .status,
+      (
+        await call('GET', 'wallet/company?currency=ETB', undefined, {
+          Authorization: bed.auth.Authorization!,
+        })
+      ).status,
     ).toBe(400);
   });
 });
