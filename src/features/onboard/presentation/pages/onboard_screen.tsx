@@ -9,6 +9,7 @@ import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages } from '../../../../core/constants/theme/app_images';
 import { pushPath } from '../../../../core/router/navigation';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
+import { logger } from '../../../../core/utils/logger';
 
 /** How long the logo waits below its place after the first frame, then how long it takes to rise. */
 export const logoWaitMs = 2000;
@@ -71,7 +72,7 @@ export function OnboardScreen(): React.JSX.Element {
             backgroundColor="#FFFFFF"
             textStyle={{ color: '#6B3BFF', fontSize: AppDimensions.fontL, fontWeight: '700' }}
             onPressed={() => {
-              console.log('Login pressed');
+              logger.debug('Login pressed');
               pushPath('/login');
             }}
           />
@@ -85,7 +86,7 @@ export function OnboardScreen(): React.JSX.Element {
             borderColor="#FFFFFF"
             textStyle={{ color: '#FFFFFF', fontSize: sp(18), fontWeight: '700' }}
             onPressed={() => {
-              console.log('Sign Up pressed');
+              logger.debug('Sign Up pressed');
               pushPath('/signup');
             }}
           />
