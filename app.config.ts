@@ -28,6 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './assets/images/app_icon.png',
   },
+  // Code that only pages share goes into chunks of its own, fetched with those pages, not at start-up.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: ['expo-secure-store'],
   extra: {
     envFileText,

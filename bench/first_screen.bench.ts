@@ -1,8 +1,9 @@
 // The app's first screen against a bare Expo web app of the same SDK (bench/bare_app, one
 // screen with one button), both built and loaded in this run, alternating, in headless
 // Chromium: the gzip size of the JavaScript loaded before the first screen, the median time
-// from navigation to the first screen's "Log In", the two ratios, and what the app's
-// first-screen bundle holds by package (from its source map).
+// from navigation to the first screen's "Log In", the two ratios, what the app's
+// first-screen bundle holds by package (from its source map), and the median time from a tap
+// on "Log In", as soon as it shows, to the login page drawn.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -71,20 +72,30 @@ async function serve(dir: string): Promise<{ origin: string; close(): Promise<vo
 interface Load {
   ms: number;
   scripts: string[];
+  /** From the tap on "Log In" to the login page's "Trouble Signing In?", when asked for. */
+  tapMs?: number;
 }
 
-/** One cold load in a fresh context: time to a visible "Log In", and the scripts fetched by then. */
-async function load(browser: Browser, url: string): Promise<Load> {
+const LOGIN_PAGE_TEXT = 'Trouble Signing In?';
+
+/**
+ * One cold load in a fresh context: time to a visible "Log In", and the scripts fetched by then;
+ * with `tap`, it then taps "Log In" at once and times the login page.
+ */
+async function load(browser: Browser, url: string, tap = false): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(`(() => {
-    const mark = () => {
-      if (window.__logInAt !== undefined) return;
-      const found = [...document.querySelectorAll('#root *')].some(
-        (e) => e.childElementCount === 0 && e.textContent.trim() === 'Log In',
+    const shows = (text) =>
+      [...document.querySelectorAll('#root *')].some(
+        (e) => e.childElementCount === 0 && e.textContent.trim() === text,
       );
-      if (found) window.__logInAt = performance.now();
+    const mark = () => {
+      if (window.__logInAt === undefined && shows('Log In')) window.__logInAt = performance.now();
+      if (window.__tapAt !== undefined && window.__loginPageAt === undefined && shows(${JSON.stringify(LOGIN_PAGE_TEXT)}))
+        window.__loginPageAt = performance.now();
     };
     new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true });
+    document.addEventListener('pointerdown', () => { window.__tapAt ??= performance.now(); }, true);
   })();`);
   const page = await context.newPage();
   await page.goto(url);
@@ -99,6 +110,16 @@ async function load(browser: Browser, url: string): Promise<Load> {
       .map((e) => new URL(e.name).pathname);
     return { ms: at, scripts };
   });
+  if (tap) {
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.waitForFunction(() => (window as { __loginPageAt?: number }).__loginPageAt !== undefined);
+    const tapMs = await page.evaluate(() => {
+      const w = window as { __tapAt?: number; __loginPageAt?: number };
+      return w.__loginPageAt! - w.__tapAt!;
+    });
+    await context.close();
+    return { ...result, tapMs };
+  }
   await context.close();
   return result;
 }
@@ -162,6 +183,14 @@ async function main(): Promise<void> {
       );
       console.log(
         `  ratio          ${(appGzip / bareGzip).toFixed(2).padStart(12)}x                   ${(appMs / bareMs).toFixed(2).padStart(6)}x`,
+      );
+
+      // The first tap: pages that load on first use must still open without a visible wait.
+      const taps: number[] = [];
+      for (let i = 0; i < LOADS; i++) taps.push((await load(browser, `${h.origin}/`, true)).tapMs!);
+      console.log(
+        `Tap on "Log In" as soon as it shows, to the login page drawn: median ${median(taps).toFixed(0)} ms` +
+          ` (max ${Math.max(...taps).toFixed(0)} ms, ${LOADS} cold loads)`,
       );
 
       // What the first screen's bundle holds, from a build of the same sources with source maps.

@@ -8,7 +8,7 @@ import { DesignScale } from './core/constants/design_scale';
 import { AppTheme } from './core/constants/theme/app_theme';
 import { AppRouter } from './core/router/app_router';
 import { AppRoutes } from './core/router/app_routes';
-import { activateAppCheck, initFirebase } from './core/utils/firebase_setup';
+import { activateAppCheck, initFirebase, loadFirebase } from './core/utils/firebase_setup';
 import { initInjections } from './core/utils/injections';
 import { sl } from './core/utils/service_locator';
 import { runStartupStep } from './core/utils/startup';
@@ -91,6 +91,8 @@ export function MyApp({ appRoutes }: { appRoutes: AppRoutes }): React.JSX.Elemen
  * the step that failed.
  */
 export async function main(): Promise<void> {
+  // Firebase's code is fetched alongside the steps before its own.
+  loadFirebase();
   const host = createStartupHost();
   // Bind the UI toolkit: it shows a blank page until start-up has ended.
   registerRootComponent(host.Root);

@@ -6,6 +6,7 @@ import { useDesignScale } from '../constants/design_scale';
 import { AppTheme } from '../constants/theme/app_theme';
 import type { AppRouteEntry, AppRoutes } from './app_routes';
 import { runGuards } from './auth_guard';
+import { preloadPages } from './lazy_page';
 import { attachRouteGuards, navigationRef, pathForState, replaceAll, stateForPath } from './navigation';
 import { OnboardRoute, routeFromParams, type AnyRoute, type AppParamList, type AppRouteName } from './routes';
 
@@ -79,6 +80,8 @@ export function AppRouter({ appRoutes }: { appRoutes: AppRoutes }): React.JSX.El
       linking={setup.linking}
       initialState={{ routes: [{ name: setup.initialRouteName }] }}
       documentTitle={{ enabled: false }}
+      // The first screen is up: the other pages are fetched behind it.
+      onReady={() => void preloadPages()}
     >
       <Stack.Navigator
         initialRouteName={setup.initialRouteName}

@@ -1,28 +1,30 @@
 import React from 'react';
 
 import { sl } from '../utils/service_locator';
-import { AppPage } from '../../features/app/presentation/app_page';
 import { AbstractLoginLocalApi } from '../../features/auth/login/data/data_source/login_local_api';
-import { LoginPage } from '../../features/auth/login/presentation/login_page';
-import { SignupPage } from '../../features/auth/register/presentation/signup_page';
-import { ResetPage } from '../../features/auth/reset/presentation/reset_page';
-import { SignupVerifyPage } from '../../features/auth/signup_verify/presentation/signup_verify_page';
-import { VerifyPage } from '../../features/auth/verify/presentation/verify_page';
-import { ChangePasswordPage } from '../../features/change_password/presentation/change_password_page';
-import { ChatPage } from '../../features/chat/presentation/chat_page';
-import { DashboardPage } from '../../features/dashboard/presentation/dashboard_page';
-import { FaqPage } from '../../features/faq/presentation/faq_page';
-import { KycPage } from '../../features/kyc/presentation/kyc_page';
-import { NotificationPage } from '../../features/notification/presentation/notification_page';
 import { OnboardScreen } from '../../features/onboard/presentation/pages/onboard_screen';
-import { PaymentLinkPage } from '../../features/payment_link/presentation/payment_link_page';
-import { ProfilePage } from '../../features/profile/presentation/profile_page';
-import { PrivacyPolicyPage } from '../../features/privacy_policy/presentation/privacy_policy_page';
-import { ReportPage } from '../../features/report/presentation/report_page';
-import { SupportTicketPage } from '../../features/support_ticket/presentation/support_ticket_page';
-import { TermsAndConditionsPage } from '../../features/terms_and_conditions/presentation/terms_and_conditions_page';
-import { WalletPage } from '../../features/wallet/presentation/wallet_page';
 import { AuthGuard, type RouteGuard } from './auth_guard';
+import {
+  AppPage,
+  ChangePasswordPage,
+  ChatPage,
+  DashboardPage,
+  FaqPage,
+  KycPage,
+  LoginPage,
+  NotificationPage,
+  PaymentLinkPage,
+  PrivacyPolicyPage,
+  ProfilePage,
+  ReportPage,
+  ResetPage,
+  SignupPage,
+  SignupVerifyPage,
+  SupportTicketPage,
+  TermsAndConditionsPage,
+  VerifyPage,
+  WalletPage,
+} from './pages';
 import {
   AppRoute,
   ChangePasswordRoute,

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { AppCheck } from 'firebase/app-check';
 
 /** A Firebase option or the App Check debug token is missing from the build settings. */
@@ -46,8 +46,27 @@ export function readAppCheckDebugToken(build: BuildSettings = buildSettings()): 
   return required(build.appCheckDebugToken, 'APP_CHECK_DEBUG_TOKEN');
 }
 
+let firebaseCore: Promise<typeof import('firebase/app')> | null = null;
+let firebaseAppCheck: Promise<typeof import('firebase/app-check')> | null = null;
+
+const loadCore = (): Promise<typeof import('firebase/app')> => (firebaseCore ??= import('firebase/app'));
+const loadAppCheck = (): Promise<typeof import('firebase/app-check')> =>
+  (firebaseAppCheck ??= import('firebase/app-check'));
+
+/**
+ * Starts fetching Firebase's code. Start-up calls it first, so that on the web
+ * its chunks arrive while the store and the registrations run; Firebase is
+ * initialised and App Check activated only at their own steps, which report a
+ * failed fetch.
+ */
+export function loadFirebase(): void {
+  loadCore().catch(() => undefined);
+  loadAppCheck().catch(() => undefined);
+}
+
 /** Firebase core initialisation; local only, it sends nothing. */
 export async function initFirebase(options: FirebaseOptions = readFirebaseOptions()): Promise<FirebaseApp> {
+  const { initializeApp } = await loadCore();
   return initializeApp(options);
 }
 
@@ -72,10 +91,10 @@ export async function activateAppCheck(
   app: FirebaseApp,
   debugToken: string = readAppCheckDebugToken(),
 ): Promise<AppCheck> {
-  // The SDK takes the debug token from this global, so it must be set before the SDK is loaded.
+  // The SDK reads the debug token from this global when App Check is activated.
   (globalThis as Record<string, unknown>)[debugTokenGlobal] = debugToken;
   maskInConsoleLog(debugToken);
-  const { CustomProvider, initializeAppCheck } = await import('firebase/app-check');
+  const { CustomProvider, initializeAppCheck } = await loadAppCheck();
   const debugProvider = new CustomProvider({
     getToken: () => Promise.reject(new Error('App Check tokens are not requested by this app')),
   });

@@ -3,6 +3,7 @@ import { getApps } from 'firebase/app';
 import {
   activateAppCheck,
   initFirebase,
+  loadFirebase,
   readAppCheckDebugToken,
   readFirebaseOptions,
 } from '../firebase_setup';
@@ -54,6 +55,9 @@ describe('Firebase start-up', () => {
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
+      // As at start-up: the SDK's code is loaded before the debug token is in place.
+      loadFirebase();
+      await import('firebase/app-check');
       const app = await initFirebase(readFirebaseOptions(build));
       expect(getApps()).toContain(app);
       expect(app.options.projectId).toBe('merchant-test');

@@ -31,12 +31,12 @@ function associatedData(mode: number, boxName: string): Uint8Array {
   return data;
 }
 
-export function encodeBoxFile(
+export async function encodeBoxFile(
   boxName: string,
   entries: ReadonlyMap<string, unknown>,
   registry: AdapterRegistry,
   sealing: Sealing | null,
-): Uint8Array {
+): Promise<Uint8Array> {
   const writer = new BinaryWriter(registry);
   writer.writeUint32(entries.size);
   for (const [key, value] of entries) {
@@ -46,7 +46,7 @@ export function encodeBoxFile(
   const mode = sealing ? sealedMode : plainMode;
   if (!sealing) writer.writeUint32(crc32(writer.toBytes()));
   const body = sealing
-    ? seal(sealing.key, writer.toBytes(), associatedData(mode, boxName), sealing.randomBytes)
+    ? await seal(sealing.key, writer.toBytes(), associatedData(mode, boxName), sealing.randomBytes)
     : writer.toBytes();
   const file = new Uint8Array(headerLength + body.length);
   file.set(header(mode));
@@ -54,13 +54,13 @@ export function encodeBoxFile(
   return file;
 }
 
-/** Throws a BinaryFormatError or a SealError when the file is not a sound box of this kind. */
-export function decodeBoxFile(
+/** Rejects with a BinaryFormatError or a SealError when the file is not a sound box of this kind. */
+export async function decodeBoxFile(
   boxName: string,
   file: Uint8Array,
   registry: AdapterRegistry,
   key: Uint8Array | null,
-): Map<string, unknown> {
+): Promise<Map<string, unknown>> {
   if (file.length < headerLength || magic.some((byte, i) => file[i] !== byte)) {
     throw new BinaryFormatError('Not a box file');
   }
@@ -72,7 +72,7 @@ export function decodeBoxFile(
     throw new BinaryFormatError(mode === sealedMode ? 'The box is sealed' : 'The box is not sealed');
   }
   const rest = file.subarray(headerLength);
-  const body = key ? unseal(key, rest, associatedData(mode, boxName)) : checked(rest);
+  const body = key ? await unseal(key, rest, associatedData(mode, boxName)) : checked(rest);
   const reader = new BinaryReader(body, registry);
   const count = reader.readUint32();
   const entries = new Map<string, unknown>();

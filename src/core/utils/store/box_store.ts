@@ -75,7 +75,7 @@ export class Box<T> {
     const next = operation.kind === 'clear' ? new Map<string, unknown>() : new Map(this.committed);
     if (operation.kind === 'put') next.set(operation.key, operation.value);
     try {
-      await this.storage.write(this.name, encodeBoxFile(this.name, next, this.registry, this.sealing));
+      await this.storage.write(this.name, await encodeBoxFile(this.name, next, this.registry, this.sealing));
       this.committed = next;
     } catch (error) {
       // Callers that do not wait for the write would never hear of it otherwise.
@@ -139,7 +139,7 @@ export class BoxStore {
     let entries = new Map<string, unknown>();
     if (file !== null) {
       try {
-        entries = decodeBoxFile(name, file, this.registry, key);
+        entries = await decodeBoxFile(name, file, this.registry, key);
       } catch (error) {
         console.warn(`The stored box "${name}" cannot be read and starts empty (${messageOf(error)}).`);
         entries = new Map();

@@ -1,39 +1,33 @@
 import { gcm } from '@noble/ciphers/aes.js';
 
-export const keyLength = 32;
-const nonceLength = 12;
-const tagLength = 16;
+import { SealError, checkKey, freshNonce, joinNonce, splitNonce } from './seal_format';
 
-/** The bytes failed their authentication check: wrong key, or changed on disk. */
-export class SealError extends Error {
-  override readonly name = 'SealError';
-}
+export { SealError, keyLength } from './seal_format';
 
 /**
  * AES-256-GCM with a fresh random nonce, which leads the output. The associated
  * data binds the bytes to their context, so one box's file cannot pass as another's.
+ * The browser build seals through Web Crypto instead (seal.web.ts), in the same format.
  */
-export function seal(
+export async function seal(
   key: Uint8Array,
   plaintext: Uint8Array,
   associatedData: Uint8Array,
   randomBytes: (length: number) => Uint8Array,
-): Uint8Array {
-  if (key.length !== keyLength) throw new RangeError(`The key must be ${keyLength} bytes`);
-  const nonce = randomBytes(nonceLength);
-  if (nonce.length !== nonceLength) throw new RangeError('The random source returned too few bytes');
-  const sealed = gcm(key, nonce, associatedData).encrypt(plaintext);
-  const out = new Uint8Array(nonceLength + sealed.length);
-  out.set(nonce);
-  out.set(sealed, nonceLength);
-  return out;
+): Promise<Uint8Array> {
+  checkKey(key);
+  const nonce = freshNonce(randomBytes);
+  return joinNonce(nonce, gcm(key, nonce, associatedData).encrypt(plaintext));
 }
 
-export function unseal(key: Uint8Array, bytes: Uint8Array, associatedData: Uint8Array): Uint8Array {
-  if (bytes.length < nonceLength + tagLength) throw new SealError('The sealed data is too short');
-  const nonce = bytes.subarray(0, nonceLength);
+export async function unseal(
+  key: Uint8Array,
+  bytes: Uint8Array,
+  associatedData: Uint8Array,
+): Promise<Uint8Array> {
+  const { nonce, sealed } = splitNonce(bytes);
   try {
-    return gcm(key, nonce, associatedData).decrypt(bytes.subarray(nonceLength));
+    return gcm(key, nonce, associatedData).decrypt(sealed);
   } catch {
     throw new SealError('The sealed data failed its authentication check');
   }

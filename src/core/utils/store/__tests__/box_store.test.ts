@@ -25,7 +25,7 @@ class GatedStorage implements BoxStorage {
     const failure = await new Promise<Error | undefined>((release) => this.gates.push({ name, release }));
     if (failure) throw failure;
     await this.inner.write(name, bytes);
-    const entries = decodeBoxFile(name, bytes, new AdapterRegistry(), null);
+    const entries = await decodeBoxFile(name, bytes, new AdapterRegistry(), null);
     this.written.push({ name, entries: Object.fromEntries(entries) });
   }
 

@@ -1,8 +1,8 @@
 import React from 'react';
 
+import { lazyPage } from '../../../../core/router/lazy_page';
 import type { OverlayType } from '../../../../core/utils/enums/overlay_type';
 import { createExternalStore, useExternalStore } from '../../../../core/utils/external_store';
-import { WalletOverlay } from './wallet_overlay';
 import { useSubmissionFeedback } from './wallet_submission_feedback';
 
 /**
@@ -11,6 +11,12 @@ import { useSubmissionFeedback } from './wallet_submission_feedback';
  * the panel open and its confirmation must show over it. Mount the host once at
  * the root, after the router and before the snack-bar and dialog hosts.
  */
+
+// Fetched with the pages, behind the first screen.
+const WalletOverlay = lazyPage(
+  () => import('./wallet_overlay'),
+  (m) => m.WalletOverlay,
+);
 
 interface OpenPanel {
   readonly id: number;
