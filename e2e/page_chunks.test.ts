@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Harness } from './support/harness';
-import { startHarness, waitForFirstScreen } from './support/harness';
+import { suiteHarness, waitForFirstScreen } from './support/harness';
 
 const LOGIN_CHUNK = /\/login_page-[^/]*\.js$/;
 
@@ -20,13 +19,7 @@ async function scriptTimes(page: Page): Promise<{ firstScreenAt: number; scripts
 }
 
 describe('pages fetched on first use', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
+  const h = suiteHarness({}, { resetEach: false });
 
   test('the first screen comes without any page; the pages follow behind it, and "Log In" opens at once', async () => {
     const { page } = await h.openApp();
