@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -7,7 +8,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
+
+import { sp } from '../../core/constants/app_dimension';
+import { AppColors } from '../../core/constants/theme/app_colors';
+import { Text } from './app_text';
 
 export interface TabPagerProps {
   /** The page on show; the owner keeps it in step with its tab strip. */
@@ -16,19 +23,22 @@ export interface TabPagerProps {
   /** Called when a swipe has come to rest on another page. */
   onIndexChange: (index: number) => void;
   renderPage: (index: number) => React.ReactNode;
+  /** Keeps every page mounted, so a page keeps its local state while another is on show. */
+  keepPagesMounted?: boolean;
   testID?: string;
 }
 
 /**
- * Pages side by side that a sideways swipe moves between. Only the page on show
- * is mounted: leaving a page drops its local state, so coming back starts it
- * afresh.
+ * Pages side by side that a sideways swipe moves between. Unless told to keep
+ * them, only the page on show is mounted: leaving a page drops its local state,
+ * so coming back starts it afresh.
  */
 export function TabPager({
   index,
   count,
   onIndexChange,
   renderPage,
+  keepPagesMounted = false,
   testID,
 }: TabPagerProps): React.JSX.Element {
   const [pageWidth, setPageWidth] = useState(0);
@@ -85,7 +95,7 @@ export function TabPager({
       >
         {Array.from({ length: count }, (_, i) => (
           <View key={i} style={[styles.page, { width: pageWidth }]}>
-            {i === index && pageWidth > 0 ? renderPage(i) : null}
+            {keepPagesMounted || (i === index && pageWidth > 0) ? renderPage(i) : null}
           </View>
         ))}
       </ScrollView>
@@ -96,4 +106,56 @@ export function TabPager({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { height: '100%' },
+  strip: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 3,
+    backgroundColor: AppColors.accent,
+  },
 });
+
+export interface TabStripProps {
+  titles: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  tabStyle?: StyleProp<ViewStyle>;
+}
+
+/** The titles above a `TabPager`: the selected one bold in the brand colour, underlined. */
+export function TabStrip({ titles, index, onSelect, style, tabStyle }: TabStripProps): React.JSX.Element {
+  return (
+    <View accessibilityRole="tablist" style={[styles.strip, style]}>
+      {titles.map((title, i) => {
+        const selected = i === index;
+        return (
+          <Pressable
+            key={title}
+            accessibilityRole="tab"
+            accessibilityLabel={title}
+            accessibilityState={{ selected }}
+            // The web build reads only the aria form.
+            aria-selected={selected}
+            onPress={() => onSelect(i)}
+            style={[styles.tab, tabStyle]}
+          >
+            <Text
+              style={{
+                fontSize: sp(14),
+                fontWeight: selected ? '700' : '400',
+                color: selected ? AppColors.accent : '#9E9E9E',
+              }}
+            >
+              {title}
+            </Text>
+            {selected ? <View style={styles.indicator} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

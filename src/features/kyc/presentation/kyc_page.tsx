@@ -1,14 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { sp, w } from '../../../core/constants/app_dimension';
+import { w } from '../../../core/constants/app_dimension';
 import { useDesignScale } from '../../../core/constants/design_scale';
-import { AppColors } from '../../../core/constants/theme/app_colors';
-import { TabPager } from '../../../shared/widget/tab_pager';
+import { TabPager, TabStrip } from '../../../shared/widget/tab_pager';
 import { KycLevelOne } from './widget/kyc_level_one';
 import { KycLevelThree } from './widget/kyc_level_three';
 import { KycLevelTwo } from './widget/kyc_level_two';
-import { Text } from '../../../shared/widget/app_text';
 
 const _tabTitles = ['Level 1', 'Level 2', 'Level 3'] as const;
 
@@ -29,34 +27,12 @@ export function KycPage(): React.JSX.Element {
 
   return (
     <View testID="kyc_page" style={styles.page}>
-      <View accessibilityRole="tablist" style={[styles.strip, { marginHorizontal: w(20) }]}>
-        {_tabTitles.map((title, i) => {
-          const selected = i === _tabController;
-          return (
-            <Pressable
-              key={title}
-              accessibilityRole="tab"
-              accessibilityLabel={title}
-              accessibilityState={{ selected }}
-              // The web build reads only the aria form.
-              aria-selected={selected}
-              onPress={() => setTab(i)}
-              style={styles.tab}
-            >
-              <Text
-                style={{
-                  fontSize: sp(14),
-                  fontWeight: selected ? '700' : '400',
-                  color: selected ? AppColors.accent : '#9E9E9E',
-                }}
-              >
-                {title}
-              </Text>
-              {selected ? <View style={styles.indicator} /> : null}
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabStrip
+        titles={_tabTitles}
+        index={_tabController}
+        onSelect={setTab}
+        style={[styles.strip, { marginHorizontal: w(20) }]}
+      />
       <TabPager
         index={_tabController}
         count={_tabTitles.length}
@@ -70,14 +46,5 @@ export function KycPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  strip: { flexDirection: 'row', height: 30, backgroundColor: '#F5F5F5', borderRadius: 8, marginTop: 8 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  indicator: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 3,
-    backgroundColor: AppColors.accent,
-  },
+  strip: { height: 30, backgroundColor: '#F5F5F5', borderRadius: 8, marginTop: 8 },
 });
