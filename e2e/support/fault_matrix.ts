@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { FaultRequest } from '../../standin/faults';
+import type { Harness } from './harness';
+
+/**
+ * The fault kinds the stand-in can give, and the text the app's error model
+ * makes of each. `message` is the text of the kinds whose reply carries one.
+ */
+export type FaultKind =
+  | '401 with message'
+  | '401'
+  | '404'
+  | '418'
+  | '422'
+  | '500 with message'
+  | '500'
+  | '503'
+  | 'not JSON'
+  | 'empty body'
+  | 'list for object'
+  | 'wrong JSON type'
+  | 'dropped connection'
+  | 'stalled';
+
+export const ALL_KINDS: readonly FaultKind[] = [
+  '401 with message',
+  '401',
+  '404',
+  '418',
+  '422',
+  '500 with message',
+  '500',
+  '503',
+  'not JSON',
+  'empty body',
+  'list for object',
+  'wrong JSON type',
+  'dropped connection',
+  'stalled',
+];
+
+/** Short time-outs of the matrix's build, so a stalled reply costs little. */
+export const MATRIX_TIMEOUT_SECONDS = 2;
+
+const noMessage = { status: 200, message: null };
+
+export function faultOf(
+  kind: FaultKind,
+  message: string,
+): { fault: Omit<FaultRequest, 'path'>; text: string | RegExp } {
+  switch (kind) {
+    case '401 with message':
+      return { fault: { status: 401, message }, text: message };
+    case '401':
+      return {
+        fault: { status: 401, body: noMessage },
+        text: 'Unauthorized. Please check your credentials.',
+      };
+    case '404':
+      return {
+        fault: { status: 404, body: noMessage },
+        text: 'Not Found. The requested resource could not be found.',
+      };
+    case '418':
+      return { fault: { status: 418, body: {} }, text: 'Unexpected server error occurred.' };
+    case '422':
+      return { fault: { status: 422, message }, text: 'The account is not verified.' };
+    case '500 with message':
+      return { fault: { status: 500, message }, text: message };
+    case '500':
+      return {
+        fault: { status: 500, rawBody: '' },
+        text: 'Internal Server Error. Something went wrong on the server.',
+      };
+    case '503':
+      return {
+        fault: { status: 503, body: { message: 503 } },
+        text: 'Service Unavailable. The server is temporarily unavailable.',
+      };
+    case 'not JSON':
+      return { fault: { malformed: true }, text: 'An unknown error occurred. Please check your connection.' };
+    case 'empty body':
+      return { fault: { empty: true }, text: 'Empty response body from the server.' };
+    case 'list for object':
+      return { fault: { status: 200, body: [] }, text: /^Error parsing response data: / };
+    case 'wrong JSON type':
+      return {
+        fault: { status: 200, body: { message: 7, status: 200, content: null } },
+        text: /^Error parsing response data: /,
+      };
+    case 'dropped connection':
+      return { fault: { cut: true }, text: /^An unexpected error occurred with the HTTP client: / };
+    case 'stalled':
+      return {
+        fault: { delayMs: MATRIX_TIMEOUT_SECONDS * 1000 + 3000 },
+        text: /^(Connection timed out\. Please try again\.|Server response timed out\. Please try again later\.)$/,
+      };
+  }
+}
+
+/** One back-end operation a page reads or sends, and how the page shows its failures. */
+export interface Operation {
+  name: string;
+  method: string;
+  path: string;
+  /** Narrows the fault to requests with exactly this query text. */
+  query?: string;
+  /** Faults hit this many requests (reads that go out twice per load). */
+  times?: number;
+  kinds: readonly FaultKind[];
+  /** Where the page's own text for a kind differs from the error model's. */
+  texts?: Partial<Record<FaultKind, string | RegExp>>;
+  /** Makes the page send the request. */
+  send(page: Page): Promise<void>;
+  /**
+   * Where the failure's text shows. The default looks anywhere on the page for
+   * the error model's text (a failure view, a dialog or a snack bar).
+   */
+  shown?(page: Page, text: string | RegExp): Locator;
+  /** Puts the page back where `send` can start again (closes a dialog, say). */
+  dismiss?(page: Page): Promise<void>;
+  /** Sends again with the fault cleared (default: `send`) and waits for the result on screen. */
+  retry?(page: Page): Promise<void>;
+  succeeded(page: Page): Promise<void>;
+}
+
+const FAILURE_WAIT_MS = 20_000;
+
+function textLocator(page: Page, text: string | RegExp): Locator {
+  return (typeof text === 'string' ? page.getByText(text, { exact: false }) : page.getByText(text)).first();
+}
+
+/** The test line of one case. */
+export function caseName(operation: Operation, kind: FaultKind): string {
+  return `${operation.method} ${operation.path}${operation.query ? `?${operation.query}` : ''} × ${kind}`;
+}
+
+/**
+ * One case: the failure's text shows, no uncaught error reaches the page, and
+ * once the fault is cleared the next request succeeds and its result shows.
+ */
+export async function runCase(h: Harness, page: Page, operation: Operation, kind: FaultKind): Promise<void> {
+  const label = caseName(operation, kind);
+  const errorsBefore = h.pageErrors.length;
+  const made = faultOf(kind, `${operation.name} refused (${kind})`);
+  const { fault } = made;
+  const text = operation.texts?.[kind] ?? made.text;
+  await h.control.clearFaults();
+  const where = (operation.shown ?? textLocator)(page, text);
+  // A snack bar of an earlier case with the same text must not pass for this one.
+  if (!operation.shown) await where.waitFor({ state: 'hidden', timeout: FAILURE_WAIT_MS });
+  await h.control.fail({
+    method: operation.method,
+    path: operation.path,
+    ...(operation.query === undefined ? {} : { query: operation.query }),
+    ...(operation.times === undefined ? {} : { times: operation.times }),
+    ...fault,
+  });
+  await operation.send(page);
+  try {
+    await where.waitFor({ timeout: FAILURE_WAIT_MS });
+  } catch (error) {
+    const body = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 600);
+    throw new Error(`${label}: no ${String(text)} on screen; it shows: ${body}`, { cause: error });
+  }
+  assert.deepEqual(h.pageErrors.slice(errorsBefore), [], `${label}: uncaught errors`);
+  await h.control.clearFaults();
+  await operation.dismiss?.(page);
+  await (operation.retry ?? operation.send)(page);
+  await operation.succeeded(page);
+  assert.deepEqual(h.pageErrors.slice(errorsBefore), [], `${label}: uncaught errors`);
+}
