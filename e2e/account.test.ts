@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { portraitPng } from '../standin/images';
 import { SEEDED_PHOTO } from '../standin/routes/account';
-import { DEMO_USER, logIn } from './support/flows';
+import { DEMO_USER, logIn, waitChecked } from './support/flows';
 import { pullDown } from './support/gestures';
 import type { Harness } from './support/harness';
 import { DEMO_PASSWORD, startHarness } from './support/harness';
@@ -44,14 +44,6 @@ async function revisit(page: Page, entry: 'Profile' | 'Settings'): Promise<void>
 
 const field = (page: Page, label: string): Locator => page.getByLabel(label, { exact: true });
 const toggle = (page: Page, title: string): Locator => page.getByRole('switch', { name: title, exact: true });
-
-async function waitChecked(locator: Locator, checked: boolean): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while ((await locator.isChecked()) !== checked) {
-    assert.ok(Date.now() < deadline, `the switch did not turn ${checked ? 'on' : 'off'}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 async function snackBar(page: Page, text: string): Promise<void> {
   await page.getByTestId('snack_bar').getByText(text, { exact: true }).waitFor();

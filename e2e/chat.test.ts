@@ -200,7 +200,7 @@ describe('chat assistant', () => {
       assert.equal(await page.getByTestId('chat_message_error').nth(index).innerText(), errorLine, kind);
     }
     await h.screenshot(page, 'chat-errors');
-    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    assert.equal(await page.getByTestId('error_dialog').count(), 0);
 
     for (const [index, question] of ['Hello', 'How do I top up?', 'Where are my payment links?'].entries()) {
       await ask(page, question);

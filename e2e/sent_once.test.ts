@@ -4,13 +4,13 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  choose,
+  fillTopUp,
+  fillWithdrawal,
   DEMO_USER,
   fillLinkCreate,
   logIn,
   logInToTab,
   openLinkCreate,
-  openWalletForm,
   tapQuickly,
 } from './support/flows';
 import type { Harness } from './support/harness';
@@ -33,13 +33,7 @@ const controls: Control[] = [
     path: 'deposit/offline',
     prepare: async (page) => {
       await logInToTab(page, 'Wallet');
-      const overlay = await openWalletForm(page, 'Top Up Wallet', 'Top Up from Bank');
-      await choose(overlay, 'Bank Account', 'Awash Bank');
-      await choose(overlay, 'Settlement Bank Account', 'Awash Bank-0132500067890');
-      await choose(overlay, 'Select Currency', 'ETB');
-      await overlay.getByTestId('top_up_amount').fill('1500');
-      await overlay.getByTestId('top_up_description').fill('Cash deposit');
-      return overlay.getByRole('button', { name: 'Top Up', exact: true });
+      return fillTopUp(page);
     },
     done: (page) => page.getByText('Top Up request submitted successfully!'),
   },
@@ -49,12 +43,7 @@ const controls: Control[] = [
     path: 'withdraw/dashboard',
     prepare: async (page) => {
       await logInToTab(page, 'Wallet');
-      const overlay = await openWalletForm(page, 'Request Withdrawal', 'Transfer to Bank');
-      await choose(overlay, 'Select Bank account', 'Awash Bank');
-      await choose(overlay, 'Select Currency', 'ETB');
-      await overlay.getByTestId('withdrawal_amount').fill('250');
-      await overlay.getByTestId('withdrawal_description').fill('Supplier payment');
-      return overlay.getByRole('button', { name: 'Withdraw', exact: true });
+      return fillWithdrawal(page);
     },
     done: (page) => page.getByText('Withdrawal request submitted successfully!'),
   },

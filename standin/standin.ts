@@ -137,11 +137,19 @@ export class Standin {
     this.recorded = [];
   }
 
+  /** Recorded requests; a `path` ending in "*" matches by prefix, as faults do. */
   requests(filter: { method?: string; path?: string } = {}): RecordedRequest[] {
+    const wanted = filter.path;
+    const prefix = wanted?.endsWith('*') ? wanted.slice(0, -1) : null;
+    const matches = (r: RecordedRequest): boolean => {
+      if (!wanted) return true;
+      if (prefix !== null) {
+        return (r.apiPath ?? '').startsWith(prefix.replace(/^\/+/, '')) || r.path.startsWith(prefix);
+      }
+      return r.apiPath === wanted.replace(/^\/+/, '') || r.path === wanted;
+    };
     return this.recorded.filter(
-      (r) =>
-        (!filter.method || r.method === filter.method.toUpperCase()) &&
-        (!filter.path || r.apiPath === filter.path.replace(/^\/+/, '') || r.path === filter.path),
+      (r) => (!filter.method || r.method === filter.method.toUpperCase()) && matches(r),
     );
   }
 

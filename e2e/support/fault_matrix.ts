@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 
+import { after, before, describe, test } from 'node:test';
+
 import type { Locator, Page } from 'playwright-core';
 
 import type { FaultRequest } from '../../standin/faults';
 import type { Harness } from './harness';
+import { startHarness, waitForFirstScreen } from './harness';
 
 /**
  * The fault kinds the stand-in can give, and the text the app's error model
@@ -50,6 +53,7 @@ const noMessage = { status: 200, message: null };
 export function faultOf(
   kind: FaultKind,
   message: string,
+  stalledMs = MATRIX_TIMEOUT_SECONDS * 1000 + 3000,
 ): { fault: Omit<FaultRequest, 'path'>; text: string | RegExp } {
   switch (kind) {
     case '401 with message':
@@ -95,7 +99,7 @@ export function faultOf(
       return { fault: { cut: true }, text: /^An unexpected error occurred with the HTTP client: / };
     case 'stalled':
       return {
-        fault: { delayMs: MATRIX_TIMEOUT_SECONDS * 1000 + 3000 },
+        fault: { delayMs: stalledMs },
         text: /^(Connection timed out\. Please try again\.|Server response timed out\. Please try again later\.)$/,
       };
   }
@@ -110,27 +114,109 @@ export interface Operation {
   query?: string;
   /** Faults hit this many requests (reads that go out twice per load). */
   times?: number;
-  kinds: readonly FaultKind[];
+  /**
+   * How long a stalled reply waits, for a request with a time-out of its own
+   * rather than the build's.
+   */
+  stalledMs?: number;
+  /** Every kind unless given. */
+  kinds?: readonly FaultKind[];
   /** Where the page's own text for a kind differs from the error model's. */
   texts?: Partial<Record<FaultKind, string | RegExp>>;
   /** Makes the page send the request. */
-  send(page: Page): Promise<void>;
+  send(page: Page, h: Harness): Promise<void>;
   /**
    * Where the failure's text shows. The default looks anywhere on the page for
    * the error model's text (a failure view, a dialog or a snack bar).
    */
-  shown?(page: Page, text: string | RegExp): Locator;
+  shown?(page: Page, text: string | RegExp, kind: FaultKind): Locator;
   /** Puts the page back where `send` can start again (closes a dialog, say). */
-  dismiss?(page: Page): Promise<void>;
+  dismiss?(page: Page, h: Harness, kind: FaultKind): Promise<void>;
   /** Sends again with the fault cleared (default: `send`) and waits for the result on screen. */
-  retry?(page: Page): Promise<void>;
-  succeeded(page: Page): Promise<void>;
+  retry?(page: Page, h: Harness, kind: FaultKind): Promise<void>;
+  succeeded(page: Page, h: Harness): Promise<void>;
+}
+
+/** The short time-outs of the matrix's builds. */
+const seconds = String(MATRIX_TIMEOUT_SECONDS);
+export const MATRIX_ENV = { connectionTimeout: seconds, receiveTimeout: seconds, sendTimeout: seconds };
+
+/**
+ * The cases of one page: every operation under each of its kinds, one test line
+ * per case, all in one browser context and in order (each case leaves the page
+ * as it found it).
+ */
+export function faultMatrix(
+  title: string,
+  operations: readonly Operation[],
+  open: (h: Harness, page: Page) => Promise<void>,
+): void {
+  describe(title, () => {
+    let h: Harness;
+    let page: Page;
+    before(async () => {
+      h = await startHarness({ env: MATRIX_ENV });
+      await h.control.reset();
+      page = (await h.openApp()).page;
+      await open(h, page);
+    });
+    after(async () => {
+      await h?.close();
+    });
+    for (const operation of operations) {
+      for (const kind of operation.kinds ?? ALL_KINDS) {
+        test(caseName(operation, kind), () => runCase(h, page, operation, kind));
+      }
+    }
+  });
+}
+
+/** Shows "Error: " and the text, as the failure views of the dashboard and the profile do. */
+export function prefixed(text: string | RegExp, prefix = 'Error: '): string | RegExp {
+  return typeof text === 'string'
+    ? `${prefix}${text}`
+    : new RegExp(`^${prefix}${text.source.replace(/^\^/, '')}`);
 }
 
 const FAILURE_WAIT_MS = 20_000;
 
 function textLocator(page: Page, text: string | RegExp): Locator {
   return (typeof text === 'string' ? page.getByText(text, { exact: false }) : page.getByText(text)).first();
+}
+
+/** Waits until the stand-in has answered `count` requests of a method and path since its record was cleared; the last one's status. */
+export async function answered(h: Harness, method: string, path: string, count = 1): Promise<number> {
+  return (await received(h, method, path, { count, answered: true }))!;
+}
+
+/**
+ * Waits until the stand-in has received `count` requests of a method and path
+ * since its record was cleared (answered ones only, if asked); the last one's status.
+ */
+export async function received(
+  h: Harness,
+  method: string,
+  path: string,
+  { count = 1, answered = false } = {},
+): Promise<number | null> {
+  const deadline = Date.now() + FAILURE_WAIT_MS;
+  for (;;) {
+    const seen = (await h.control.requests({ method, path })).filter((r) => !answered || r.status !== null);
+    if (seen.length >= count) return seen.at(-1)!.status;
+    assert.ok(Date.now() < deadline, `expected ${count} ${method} ${path}, the stand-in saw ${seen.length}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits for the retry's request and checks the stand-in answered it with 200. */
+export async function answeredOk(h: Harness, method: string, path: string): Promise<void> {
+  assert.equal(await answered(h, method, path), 200, `${method} ${path} after the fault was cleared`);
+}
+
+/** Reloads the app on its first screen, logged out: for flows that start from scratch. */
+export async function reload(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForFirstScreen(page);
 }
 
 /** The test line of one case. */
@@ -145,11 +231,11 @@ export function caseName(operation: Operation, kind: FaultKind): string {
 export async function runCase(h: Harness, page: Page, operation: Operation, kind: FaultKind): Promise<void> {
   const label = caseName(operation, kind);
   const errorsBefore = h.pageErrors.length;
-  const made = faultOf(kind, `${operation.name} refused (${kind})`);
+  const made = faultOf(kind, `${operation.name} refused (${kind})`, operation.stalledMs);
   const { fault } = made;
   const text = operation.texts?.[kind] ?? made.text;
   await h.control.clearFaults();
-  const where = (operation.shown ?? textLocator)(page, text);
+  const where = operation.shown ? operation.shown(page, text, kind) : textLocator(page, text);
   // A snack bar of an earlier case with the same text must not pass for this one.
   if (!operation.shown) await where.waitFor({ state: 'hidden', timeout: FAILURE_WAIT_MS });
   await h.control.fail({
@@ -159,17 +245,24 @@ export async function runCase(h: Harness, page: Page, operation: Operation, kind
     ...(operation.times === undefined ? {} : { times: operation.times }),
     ...fault,
   });
-  await operation.send(page);
   try {
-    await where.waitFor({ timeout: FAILURE_WAIT_MS });
+    await operation.send(page, h);
+    try {
+      await where.waitFor({ timeout: FAILURE_WAIT_MS + (operation.stalledMs ?? 0) });
+    } catch (error) {
+      const body = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 600);
+      throw new Error(`${label}: no ${String(text)} on screen; it shows: ${body}`, { cause: error });
+    }
+    assert.deepEqual(h.pageErrors.slice(errorsBefore), [], `${label}: uncaught errors`);
+    await h.control.clearFaults();
+    await operation.dismiss?.(page, h, kind);
+    // What `succeeded` finds in the stand-in's record is the retry's.
+    await h.control.clearRequests();
+    await (operation.retry ?? operation.send)(page, h, kind);
+    await operation.succeeded(page, h);
   } catch (error) {
-    const body = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 600);
-    throw new Error(`${label}: no ${String(text)} on screen; it shows: ${body}`, { cause: error });
+    await h.screenshot(page, `fault-matrix ${label}`);
+    throw error;
   }
-  assert.deepEqual(h.pageErrors.slice(errorsBefore), [], `${label}: uncaught errors`);
-  await h.control.clearFaults();
-  await operation.dismiss?.(page);
-  await (operation.retry ?? operation.send)(page);
-  await operation.succeeded(page);
   assert.deepEqual(h.pageErrors.slice(errorsBefore), [], `${label}: uncaught errors`);
 }

@@ -65,3 +65,70 @@ export async function tapQuickly(page: Page, control: Locator, times = 5): Promi
   const y = box.y + box.height / 2;
   for (let i = 0; i < times; i++) await page.mouse.click(x, y);
 }
+
+/** From the shell through the company switcher's "Log out" to the onboarding screen. */
+export async function logOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Switch company' }).click();
+  await page.getByTestId('company_dropdown').getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('button', { name: 'Sign-Up' }).waitFor();
+}
+
+/** Opens one of the shell's "More Options" entries (Profile, Settings, Support Message, ...). */
+export async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'More Options' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByText('More Options', { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** The wallet's side panel, with the top-up or withdrawal form. */
+export const walletOverlay = (page: Page): Locator => page.getByTestId('wallet_overlay');
+
+/** Closes the wallet's side panel when it is open. */
+export async function closeWalletPanel(page: Page): Promise<void> {
+  if ((await walletOverlay(page).count()) === 0) return;
+  await walletOverlay(page).getByRole('button', { name: 'Close', exact: true }).click();
+  await walletOverlay(page).waitFor({ state: 'detached' });
+}
+
+/** Opens the top-up form afresh, with its accounts' dropdowns. */
+export async function openTopUp(page: Page): Promise<Locator> {
+  await closeWalletPanel(page);
+  return openWalletForm(page, 'Top Up Wallet', 'Top Up from Bank');
+}
+
+/** Opens the top-up form and fills it in; gives its "Top Up" button. */
+export async function fillTopUp(page: Page, currency: 'ETB' | 'USD' = 'ETB'): Promise<Locator> {
+  const overlay = await openTopUp(page);
+  await choose(overlay, 'Bank Account', 'Awash Bank');
+  await choose(overlay, 'Settlement Bank Account', 'Awash Bank-0132500067890');
+  await choose(overlay, 'Select Currency', currency);
+  await overlay.getByTestId('top_up_amount').fill('1500');
+  await overlay.getByTestId('top_up_description').fill('Cash deposit');
+  return overlay.getByRole('button', { name: 'Top Up', exact: true });
+}
+
+/** Opens the withdrawal form afresh and fills it in; gives its "Withdraw" button. */
+export async function fillWithdrawal(page: Page): Promise<Locator> {
+  await closeWalletPanel(page);
+  const overlay = await openWalletForm(page, 'Request Withdrawal', 'Transfer to Bank');
+  await choose(overlay, 'Select Bank account', 'Awash Bank');
+  await choose(overlay, 'Select Currency', 'ETB');
+  await overlay.getByTestId('withdrawal_amount').fill('250');
+  await overlay.getByTestId('withdrawal_description').fill('Supplier payment');
+  return overlay.getByRole('button', { name: 'Withdraw', exact: true });
+}
+
+/** Waits until a switch or checkbox shows `checked`. */
+export async function waitChecked(locator: Locator, checked: boolean, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while ((await locator.isChecked()) !== checked) {
+    if (Date.now() > deadline) throw new Error(`the switch did not turn ${checked ? 'on' : 'off'}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Opens one of the bottom bar's tabs and waits until it is the selected one. */
+export async function showTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  await page.getByRole('tab', { name, selected: true }).waitFor();
+}

@@ -54,6 +54,8 @@ export interface HarnessOptions {
   viewport?: { width: number; height: number };
   /** Log each back-end request of the stand-in to the console. */
   logRequests?: boolean;
+  /** A development build: the request log and the debug lines are on. */
+  dev?: boolean;
 }
 
 export interface OpenedApp {
@@ -86,7 +88,7 @@ export interface Harness {
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const text = envText(options.env);
-  const build = await buildWebExport(text);
+  const build = await buildWebExport(text, { dev: options.dev ?? false });
   const running = await startStandin({
     // The keys of the default file, whatever a broken build lacks; the build ignores the
     // process environment, and so does this.
@@ -155,6 +157,11 @@ class HarnessImpl implements Harness {
       context.on('request', (request) => {
         if (!own(request.url())) this.foreignRequests.push(request.url());
       });
+    }
+    if (this.options.dev) {
+      // A development bundle dials the bundler's live-reload sockets and reloads the page
+      // when they fail; an export has no bundler, so they are answered here and stay quiet.
+      await context.routeWebSocket(/\/(hot|message)(\?|$)/, () => undefined);
     }
     await context.addInitScript(FIRST_SCREEN_PROBE);
     const page = await context.newPage();

@@ -35,15 +35,17 @@ export interface WebBuild {
  */
 export async function buildWebExport(
   envFileText: string,
-  options: { rebuild?: boolean } = {},
+  options: { rebuild?: boolean; dev?: boolean } = {},
 ): Promise<WebBuild> {
-  const key = sha256(envFileText, sourceFingerprint()).slice(0, 20);
+  const dev = options.dev ?? false;
+  // Release builds keep the key they always had, so their cache stays valid.
+  const key = sha256(envFileText, sourceFingerprint(), ...(dev ? ['dev'] : [])).slice(0, 20);
   const dir = path.join(EXPORTS_DIR, key);
   if (options.rebuild) {
     // A new export through Metro's own cache, for tests of what that cache hands out.
     await withLock(dir, async () => {
       fs.rmSync(dir, { recursive: true, force: true });
-      await runExport(key, envFileText, dir);
+      await runExport(key, envFileText, dir, dev);
     });
     return { dir, built: true };
   }
@@ -61,7 +63,7 @@ export async function buildWebExport(
   }
   try {
     if (isBuilt(dir)) return { dir, built: false };
-    await runExport(key, envFileText, dir);
+    await runExport(key, envFileText, dir, dev);
     prune();
     return { dir, built: true };
   } finally {
@@ -69,7 +71,7 @@ export async function buildWebExport(
   }
 }
 
-async function runExport(key: string, envFileText: string, dir: string): Promise<void> {
+async function runExport(key: string, envFileText: string, dir: string, dev: boolean): Promise<void> {
   const envFile = path.join(EXPORTS_DIR, `${key}.env`);
   const logFile = path.join(EXPORTS_DIR, `${key}.log`);
   const part = `${dir}.part`;
@@ -91,7 +93,8 @@ async function runExport(key: string, envFileText: string, dir: string): Promise
   const cli = require.resolve('expo/bin/cli', { paths: [PROJECT_ROOT] });
   const log = fs.openSync(logFile, 'w');
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', part], {
+    const args = [cli, 'export', '--platform', 'web', '--output-dir', part, ...(dev ? ['--dev'] : [])];
+    const child = spawn(process.execPath, args, {
       cwd: PROJECT_ROOT,
       env,
       stdio: ['ignore', log, log],

@@ -294,6 +294,16 @@ describe('request record', () => {
     ]);
     expect(recorded!.headers['x-csrf_preshared-key']).toBe('csrf-1');
   });
+  it('is filtered by method and path, a path ending in "*" by prefix', async () => {
+    await api('DELETE', 'payment/link/7');
+    await api('DELETE', 'payment/link/8');
+    await api('GET', 'payment/link/merchant/default');
+    const paths = (filter: { method?: string; path?: string }) =>
+      server.standin.requests(filter).map((r) => r.apiPath);
+    expect(paths({ method: 'DELETE', path: 'payment/link/*' })).toEqual(['payment/link/7', 'payment/link/8']);
+    expect(paths({ path: 'payment/link/*' })).toHaveLength(3);
+    expect(paths({ path: 'payment/link' })).toEqual([]);
+  });
 });
 
 describe('one-time codes', () => {

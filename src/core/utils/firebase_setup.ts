@@ -46,12 +46,15 @@ export function readAppCheckDebugToken(build: BuildSettings = buildSettings()): 
   return required(build.appCheckDebugToken, 'APP_CHECK_DEBUG_TOKEN');
 }
 
-let firebaseCore: Promise<typeof import('firebase/app')> | null = null;
-let firebaseAppCheck: Promise<typeof import('firebase/app-check')> | null = null;
+type CoreChunk = typeof import('./firebase_core_chunk');
+type AppCheckChunk = typeof import('./firebase_app_check_chunk');
 
-const loadCore = (): Promise<typeof import('firebase/app')> => (firebaseCore ??= import('firebase/app'));
-const loadAppCheck = (): Promise<typeof import('firebase/app-check')> =>
-  (firebaseAppCheck ??= import('firebase/app-check'));
+let firebaseCore: Promise<CoreChunk> | null = null;
+let firebaseAppCheck: Promise<AppCheckChunk> | null = null;
+
+const loadCore = (): Promise<CoreChunk> => (firebaseCore ??= import('./firebase_core_chunk'));
+const loadAppCheck = (): Promise<AppCheckChunk> =>
+  (firebaseAppCheck ??= import('./firebase_app_check_chunk'));
 
 /**
  * Starts fetching Firebase's code. Start-up calls it first, so that on the web

@@ -55,7 +55,11 @@ function DialogHost(): React.JSX.Element | null {
           accessibilityLabel="Dismiss"
           onPress={() => closeDialog(top.id)}
         />
-        <View accessibilityRole="alert" style={[styles.dialog, { padding: w(24), maxWidth: w(320) }]}>
+        <View
+          accessibilityRole="alert"
+          testID="error_dialog"
+          style={[styles.dialog, { padding: w(24), maxWidth: w(320) }]}
+        >
           <Text style={[styles.dialogTitle, { fontSize: sp(22) }]}>{top.title}</Text>
           <Text style={[styles.dialogMessage, { fontSize: sp(14), marginTop: w(16) }]}>{top.message}</Text>
           <View style={[styles.actions, { marginTop: w(24) }]}>
@@ -89,7 +93,10 @@ interface SnackBarRequest {
   readonly durationMs: number;
 }
 
-/** Waiting snack bars; the first one is on show. They appear one at a time, in order. */
+/**
+ * The snack bar on show. A new one takes the place of the one on show at once:
+ * a failure the merchant is waiting for never queues behind an older message.
+ */
 const snackBars = createExternalStore<readonly SnackBarRequest[]>([]);
 
 export const snackBarDefaultDurationMs = 4000;
@@ -131,7 +138,7 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
     backgroundColor: options.backgroundColor ?? snackBarColors.plain,
     durationMs: options.durationMs ?? snackBarDefaultDurationMs,
   };
-  snackBars.set([...snackBars.get(), request]);
+  snackBars.set([request]);
 }
 
 /** A green snack bar. */

@@ -22,7 +22,7 @@ let loadedPicker: DatePicker | null = null;
 let pickerLoad: Promise<DatePicker> | null = null;
 
 function loadPicker(): Promise<DatePicker> {
-  pickerLoad ??= import('react-native-ui-datepicker').then(
+  pickerLoad ??= import('./date_picker_chunk').then(
     (module) => {
       loadedPicker = module.default as DatePicker;
       return loadedPicker;

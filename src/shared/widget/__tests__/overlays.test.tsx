@@ -71,18 +71,22 @@ describe('snack bars', () => {
     expect(screen.queryByText('Signup Successfull')).toBeNull();
   });
 
-  it('shows one at a time, in order, each for its own time', async () => {
+  it('a new snack bar takes the place of the one on show, for its own time', async () => {
     await render(<OverlayHosts />);
+    await act(() => showSnackBar('Create new business pressed', { durationMs: 1000 }));
+    await act(() => jest.advanceTimersByTime(500));
     await act(() => {
-      showSnackBar('Create new business pressed', { durationMs: 1000 });
+      showErrorSnackBar('Payment Link could not be created');
       showSuccessSnackBar('OTP was resent successfully.');
     });
-    expect(screen.getByText('Create new business pressed')).toBeOnTheScreen();
-    expect(screen.queryByText('OTP was resent successfully.')).toBeNull();
-
-    await act(() => jest.advanceTimersByTime(1500));
     expect(screen.queryByText('Create new business pressed')).toBeNull();
+    expect(screen.queryByText('Payment Link could not be created')).toBeNull();
     expect(screen.getByText('OTP was resent successfully.')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTime(3900));
+    expect(screen.getByText('OTP was resent successfully.')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
   });
 
   it('sits above a bottom bar while one claims its height, under a panel over it at the bottom, and at the bottom once the bar is gone', async () => {
