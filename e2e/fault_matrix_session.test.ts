@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Operation } from './support/fault_matrix';
 import { answeredOk, faultMatrix, reload } from './support/fault_matrix';
-import { DEMO_USER, logIn, logOut } from './support/flows';
+import { DEMO_USER, logIn, logOut, openPasswordReset } from './support/flows';
 import type { Harness } from './support/harness';
 import { DEMO_PASSWORD } from './support/harness';
 
@@ -136,9 +136,7 @@ faultMatrix(
       send: async (page) => {
         if ((await page.getByRole('button', { name: 'Reset', exact: true }).count()) === 0) {
           await reload(page);
-          await page.getByRole('button', { name: 'Log In', exact: true }).click();
-          await page.getByRole('link', { name: 'Trouble Signing In?' }).click();
-          await page.getByText('Reset Password').waitFor();
+          await openPasswordReset(page);
         }
         await page.getByTestId('login_username').last().fill(DEMO_USER);
         await page.getByRole('button', { name: 'Reset', exact: true }).click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { defaultEnvEntries } from './support/env';
-import { fillTopUp, fillWithdrawal, logOut, openMenuEntry } from './support/flows';
+import { fillTopUp, fillWithdrawal, logOut, openMenuEntry, openPasswordReset } from './support/flows';
 import type { Harness } from './support/harness';
 import { DEMO_PASSWORD, startHarness } from './support/harness';
 
@@ -106,9 +106,7 @@ describe('no secret in the development log', () => {
     await page.getByTestId('change_password_button').click();
     await page.getByText('Password Changed Successfully!').waitFor();
     await logOut(page);
-    await page.getByRole('button', { name: 'Log In', exact: true }).click();
-    await page.getByRole('link', { name: 'Trouble Signing In?' }).click();
-    await page.getByText('Reset Password').waitFor();
+    await openPasswordReset(page);
     await page.getByTestId('login_username').last().fill(secure);
     await page.getByRole('button', { name: 'Reset', exact: true }).click();
     await page.getByText('Otp reset successful').waitFor();

@@ -24,12 +24,19 @@ describe('pages fetched on first use', () => {
   test('the first screen comes without any page; the pages follow behind it, and "Log In" opens at once', async () => {
     const { page } = await h.openApp();
     await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
-    await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((e) => /\/login_page-/.test(e.name)),
+    // The fetches go out one after another behind the first screen; a busy machine spreads them out.
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByType('resource').filter((e) => /_page-[^/]*\.js$/.test(e.name)).length >= 10,
+      undefined,
+      { timeout: 15_000 },
     );
     const { firstScreenAt, scripts } = await scriptTimes(page);
     const pages = scripts.filter(([name]) => /_page-/.test(name));
-    assert.ok(pages.length >= 10, `only ${pages.length} pages were fetched ahead`);
+    assert.ok(
+      pages.some(([name]) => LOGIN_CHUNK.test(name)),
+      'the login page was not fetched ahead',
+    );
     for (const [name, at] of pages)
       assert.ok(at >= firstScreenAt, `${name} was fetched before the first screen`);
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { PASSWORD_RESET_PURPOSE } from '../standin/routes/signup';
 
+import { logOut, openPasswordReset } from './support/flows';
 import { DEMO_PASSWORD, suiteHarness } from './support/harness';
 
 const merchant = {
@@ -22,12 +23,6 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
   await page.getByTestId('login_username').fill(email);
   await page.getByTestId('login_password').fill(password);
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
-}
-
-async function logOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Switch company' }).click();
-  await page.getByTestId('company_dropdown').getByRole('button', { name: 'Log out' }).click();
-  await page.waitForURL(/\/home$/);
 }
 
 async function typeCodes(page: Page, emailCode: string, phoneCode: string): Promise<void> {
@@ -118,9 +113,7 @@ describe('sign-up, password reset and password change', () => {
 
   test('a password reset is requested for the trimmed address, and a failure is shown', async () => {
     const { page } = await h.openApp();
-    await page.getByRole('button', { name: 'Log In', exact: true }).click();
-    await page.getByRole('link', { name: 'Trouble Signing In?' }).click();
-    await page.getByText('Reset Password').waitFor();
+    await openPasswordReset(page);
 
     // The login page beneath keeps its own field of the same key.
     await page.getByTestId('login_username').last().fill(`  ${demo.email} `);

@@ -132,3 +132,10 @@ export async function showTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).click();
   await page.getByRole('tab', { name, selected: true }).waitFor();
 }
+
+/** From the onboarding screen through the login page's "Trouble Signing In?" to the reset page. */
+export async function openPasswordReset(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.getByRole('link', { name: 'Trouble Signing In?' }).click();
+  await page.getByText('Reset Password').waitFor();
+}
