@@ -6,6 +6,8 @@
 import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
 
+import { logger } from '../utils/logger';
+
 export abstract class Clock {
   abstract now(): Date;
 }
@@ -51,6 +53,24 @@ export abstract class ImagePickerService {
   abstract requestMediaLibraryPermission(): Promise<boolean>;
   /** Opens the gallery (the file chooser on the web); null when the merchant cancelled. */
   abstract pickImage(): Promise<PickedImage | null>;
+
+  /**
+   * Asks for the permission, then opens the gallery: the picked picture's address, or
+   * null when the permission was denied, the merchant cancelled or the pick failed (a
+   * denial and a failure leave a console line; the merchant is shown nothing).
+   */
+  async pickImageUri(): Promise<string | null> {
+    try {
+      if (!(await this.requestMediaLibraryPermission())) {
+        logger.debug('Storage permission denied');
+        return null;
+      }
+      return (await this.pickImage())?.uri || null;
+    } catch (error) {
+      logger.debug(`Error picking image: ${String(error)}`);
+      return null;
+    }
+  }
 }
 
 export class ExpoImagePickerService extends ImagePickerService {

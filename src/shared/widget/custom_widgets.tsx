@@ -1,14 +1,13 @@
 import React, { useContext, useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Text } from './app_text';
 import { sp, w } from '../../core/constants/app_dimension';
 import { useDesignScale } from '../../core/constants/design_scale';
-import { AppColors } from '../../core/constants/theme/app_colors';
 import { createExternalStore, useExternalStore } from '../../core/utils/external_store';
 import { nativeAnimationDriver } from './platform_styles';
-import { AppModal } from './app_modal';
+import { DialogFrame, DialogTextButton, dialogActions } from './dialog_frame';
 
 /**
  * App-wide dialogs and snack bars. Pages call the show functions from anywhere
@@ -47,34 +46,18 @@ function DialogHost(): React.JSX.Element | null {
   const top = open[open.length - 1];
   if (!top) return null;
   return (
-    <AppModal transparent visible animationType="fade" onRequestClose={() => closeDialog(top.id)}>
-      <View style={styles.barrier}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          onPress={() => closeDialog(top.id)}
-        />
-        <View
-          accessibilityRole="alert"
-          testID="error_dialog"
-          style={[styles.dialog, { padding: w(24), maxWidth: w(320) }]}
-        >
-          <Text style={[styles.dialogTitle, { fontSize: sp(22) }]}>{top.title}</Text>
-          <Text style={[styles.dialogMessage, { fontSize: sp(14), marginTop: w(16) }]}>{top.message}</Text>
-          <View style={[styles.actions, { marginTop: w(24) }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="OK"
-              onPress={() => closeDialog(top.id)}
-              style={[styles.textButton, { paddingHorizontal: w(12), paddingVertical: w(8) }]}
-            >
-              <Text style={{ color: AppColors.accent, fontSize: sp(14), fontWeight: '600' }}>OK</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame
+      onDismiss={() => closeDialog(top.id)}
+      dismissLabel="Dismiss"
+      testID="error_dialog"
+      style={[styles.dialog, { padding: w(24), maxWidth: w(320) }]}
+    >
+      <Text style={[styles.dialogTitle, { fontSize: sp(22) }]}>{top.title}</Text>
+      <Text style={[styles.dialogMessage, { fontSize: sp(14), marginTop: w(16) }]}>{top.message}</Text>
+      <View style={[dialogActions, { marginTop: w(24) }]}>
+        <DialogTextButton label="OK" onPress={() => closeDialog(top.id)} />
       </View>
-    </AppModal>
+    </DialogFrame>
   );
 }
 
@@ -220,17 +203,9 @@ export function clearOverlays(): void {
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 28, width: '85%' },
+  dialog: { borderRadius: 28, width: '85%' },
   dialogTitle: { color: '#1D1B20' },
   dialogMessage: { color: '#49454F' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  textButton: { borderRadius: 20 },
   snackBarSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   snackBar: { width: '100%' },
 });

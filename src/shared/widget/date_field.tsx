@@ -7,7 +7,7 @@ import { Text } from './app_text';
 import { h, r, sp, w } from '../../core/constants/app_dimension';
 import { AppColors } from '../../core/constants/theme/app_colors';
 import { formatDate } from '../../core/utils/formatters';
-import { AppModal } from './app_modal';
+import { DialogFrame } from './dialog_frame';
 
 type SingleDatePickerProps = Omit<DatePickerBaseProps, 'mode' | 'date' | 'onChange'> & {
   mode: 'single';
@@ -189,40 +189,36 @@ function DateDialog({
     else handlers.current.onCancel();
   }, []);
   return (
-    <AppModal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.barrier}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          onPress={onCancel}
-        />
-        <View testID={testID} style={[styles.dialog, { borderRadius: r(16), padding: w(16) }]}>
-          <Text style={{ fontSize: sp(16), fontWeight: '600', marginBottom: h(8) }}>{title}</Text>
-          {Picker === null ? (
-            // Roughly the calendar's height, so that the dialog does not jump when it arrives.
-            <View style={[styles.loading, { height: h(300) }]}>
-              <ActivityIndicator
-                testID={`${testID}_loading`}
-                accessibilityLabel="Loading calendar"
-                size="large"
-                color={AppColors.accent}
-              />
-            </View>
-          ) : (
-            <Picker
-              mode="single"
-              date={initialDate}
-              minDate={bounds.firstDate}
-              maxDate={bounds.lastDate}
-              showOutsideDays={false}
-              onChange={onChange}
-              styles={pickerStyles}
-            />
-          )}
+    <DialogFrame
+      onDismiss={onCancel}
+      dismissLabel="Cancel"
+      isAlert={false}
+      testID={testID}
+      style={[styles.dialog, { borderRadius: r(16), padding: w(16) }]}
+    >
+      <Text style={{ fontSize: sp(16), fontWeight: '600', marginBottom: h(8) }}>{title}</Text>
+      {Picker === null ? (
+        // Roughly the calendar's height, so that the dialog does not jump when it arrives.
+        <View style={[styles.loading, { height: h(300) }]}>
+          <ActivityIndicator
+            testID={`${testID}_loading`}
+            accessibilityLabel="Loading calendar"
+            size="large"
+            color={AppColors.accent}
+          />
         </View>
-      </View>
-    </AppModal>
+      ) : (
+        <Picker
+          mode="single"
+          date={initialDate}
+          minDate={bounds.firstDate}
+          maxDate={bounds.lastDate}
+          showOutsideDays={false}
+          onChange={onChange}
+          styles={pickerStyles}
+        />
+      )}
+    </DialogFrame>
   );
 }
 
@@ -240,12 +236,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.accent,
     backgroundColor: '#FFFFFF',
   },
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  dialog: { backgroundColor: '#FFFFFF', width: '90%', maxWidth: 380 },
+  dialog: { width: '90%', maxWidth: 380 },
   loading: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../core/constants/app_dimension';
 import { ImagePickerService } from '../../../core/platform/platform_services';
-import { logger } from '../../../core/utils/logger';
 import { sl } from '../../../core/utils/service_locator';
 import { CustomHeader } from '../../../shared/widget/custom_header';
 import { showSnackBar } from '../../../shared/widget/custom_widgets';
@@ -59,18 +58,8 @@ export function ProfilePage(): React.JSX.Element {
   const _onRefresh = useCallback(() => bloc.add(ProfileEvent.fetchMerchant()), [bloc]);
 
   const pickImage = useCallback(async () => {
-    const picker = sl.get(ImagePickerService);
-    try {
-      if (!(await picker.requestMediaLibraryPermission())) {
-        logger.debug('Storage permission denied');
-        return;
-      }
-      const picked = await picker.pickImage();
-      if (!picked || !picked.uri) return;
-      bloc.add(ProfileEvent.uploadImage(new ImageFile(picked.uri)));
-    } catch (error) {
-      logger.debug(`Error picking image: ${String(error)}`);
-    }
+    const uri = await sl.get(ImagePickerService).pickImageUri();
+    if (uri) bloc.add(ProfileEvent.uploadImage(new ImageFile(uri)));
   }, [bloc]);
 
   const content = merchantStatus.map({

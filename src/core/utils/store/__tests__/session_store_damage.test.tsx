@@ -14,6 +14,10 @@ import {
   sessionToken,
   sessionUser,
 } from '../../../../features/auth/login/data/model/__tests__/fixtures';
+import {
+  readSession,
+  writeSession,
+} from '../../../../features/auth/login/data/data_source/__tests__/session_steps';
 import { AppRouter } from '../../../router/app_router';
 import { AppRoutes, type AppRouteEntry } from '../../../router/app_routes';
 import { authBoxName, companyBoxName, initLocalStore, userBoxName } from '../../local_store';
@@ -62,24 +66,7 @@ async function startRun(): Promise<LoginLocalApiImpl> {
 }
 
 async function logInRun(): Promise<void> {
-  const api = await startRun();
-  await Promise.all([
-    api.saveAuthenticationStatus(true),
-    api.saveCurrentCompanyId(1),
-    api.saveToken(sessionToken),
-    api.saveCompany(sessionCompany()),
-    api.saveAuthenticatedUser(sessionUser()),
-  ]);
-}
-
-function readSession(api: AbstractLoginLocalApi) {
-  return {
-    authenticated: api.getAuthenticationStatus(),
-    user: api.getAuthenticatedUser(),
-    company: api.getSavedCompany(),
-    companyId: api.getCurrentCompanyId(),
-    token: api.getToken(),
-  };
+  await writeSession(await startRun());
 }
 
 const boxFile = (name: string): string => new DirectoryBoxStorage(directory).fileOf(name);

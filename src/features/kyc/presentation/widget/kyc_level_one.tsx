@@ -7,7 +7,6 @@ import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages } from '../../../../core/constants/theme/app_images';
 import { ImagePickerService } from '../../../../core/platform/platform_services';
-import { logger } from '../../../../core/utils/logger';
 import { sl } from '../../../../core/utils/service_locator';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
 import { useTextController } from '../../../../shared/widget/form';
@@ -51,17 +50,8 @@ export function KycLevelOne(): React.JSX.Element {
   const [corporationType, setCorporationType] = useState<string | null>(null);
 
   const pickImage = async (): Promise<void> => {
-    const picker = sl.get(ImagePickerService);
-    try {
-      if (!(await picker.requestMediaLibraryPermission())) {
-        logger.debug('Storage permission denied');
-        return;
-      }
-      const picked = await picker.pickImage();
-      if (picked?.uri) setLogoPath(picked.uri);
-    } catch (error) {
-      logger.debug(`Error picking image: ${String(error)}`);
-    }
+    const uri = await sl.get(ImagePickerService).pickImageUri();
+    if (uri) setLogoPath(uri);
   };
 
   const _buildProfilePicture = (): React.JSX.Element => {

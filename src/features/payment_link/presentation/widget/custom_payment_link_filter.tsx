@@ -7,7 +7,7 @@ import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { DateTime } from '../../../../core/utils/date_time';
 import { LinkType } from '../../../../core/utils/enums/link_type';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
-import { DateField, formatDayPattern } from '../../../../shared/widget/date_field';
+import { DateField } from '../../../../shared/widget/date_field';
 import { Dropdown, type DropdownChoice } from '../../../../shared/widget/dropdown';
 import { PaymentLinkDto } from '../../data/models/payment_link_dto/payment_link_dto';
 import { PaymentLinkBloc } from '../bloc/payment_link_bloc';
@@ -20,11 +20,6 @@ const linkTypeChoices: readonly DropdownChoice<LinkType>[] = LinkType.values.map
   label: type.name.toUpperCase(),
   value: type,
 }));
-
-/** The picked day as the filter keeps it: local midnight of its "yyyy-MM-dd" text. */
-function dayOf(day: Date): DateTime {
-  return DateTime.parse(formatDayPattern(day));
-}
 
 /** The collapsible filter above the links table: two dates, a link type, "Search" and "Clear Filter". */
 export function CustomPaymentLinkFilter(): React.JSX.Element {
@@ -67,7 +62,7 @@ export function CustomPaymentLinkFilter(): React.JSX.Element {
           <DateField
             label="Start Date"
             value={_startDate?.toDate() ?? null}
-            onPicked={(day) => setStartDate(dayOf(day))}
+            onPicked={(day) => setStartDate(DateTime.fromDate(day))}
             dialogTestID="payment_link_date_picker"
           />
         </View>
@@ -75,7 +70,7 @@ export function CustomPaymentLinkFilter(): React.JSX.Element {
           <DateField
             label="End Date"
             value={_endDate?.toDate() ?? null}
-            onPicked={(day) => setEndDate(dayOf(day))}
+            onPicked={(day) => setEndDate(DateTime.fromDate(day))}
             dialogTestID="payment_link_date_picker"
           />
         </View>

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
-import { AppModal } from '../../../../shared/widget/app_modal';
+import { DialogFrame, DialogTextButton, dialogActions } from '../../../../shared/widget/dialog_frame';
 import { TwoFactorAuthDto } from '../../data/model/two_factor_auth_dto';
 import { Text, TextInput } from '../../../../shared/widget/app_text';
 
@@ -28,26 +28,22 @@ export function TwoFactorDialog({
   };
 
   return (
-    <AppModal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.barrier}>
-        <View
-          accessibilityRole="alert"
-          testID="two_factor_dialog"
-          style={[styles.dialog, { padding: w(24), maxWidth: w(320), borderRadius: r(28) }]}
-        >
-          <Text style={{ fontSize: sp(22), color: '#000000', marginBottom: h(16) }}>
-            Two Factor Authentication
-          </Text>
-          <Field label="Username" value={username} onChangeText={setUsername} keyboardType="default" />
-          <View style={{ height: h(12) }} />
-          <Field label="Enter OTP" value={otp} onChangeText={setOtp} keyboardType="number-pad" />
-          <View style={[styles.actions, { marginTop: h(20) }]}>
-            <TextButton label="Cancel" onPress={onClose} />
-            <TextButton label="Verify" onPress={verify} />
-          </View>
-        </View>
+    <DialogFrame
+      onDismiss={onClose}
+      testID="two_factor_dialog"
+      style={{ padding: w(24), maxWidth: w(320), borderRadius: r(28) }}
+    >
+      <Text style={{ fontSize: sp(22), color: '#000000', marginBottom: h(16) }}>
+        Two Factor Authentication
+      </Text>
+      <Field label="Username" value={username} onChangeText={setUsername} keyboardType="default" />
+      <View style={{ height: h(12) }} />
+      <Field label="Enter OTP" value={otp} onChangeText={setOtp} keyboardType="number-pad" />
+      <View style={[dialogActions, { marginTop: h(20) }]}>
+        <DialogTextButton label="Cancel" onPress={onClose} />
+        <DialogTextButton label="Verify" onPress={verify} />
       </View>
-    </AppModal>
+    </DialogFrame>
   );
 }
 
@@ -81,27 +77,6 @@ function Field({
   );
 }
 
-function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={{ paddingHorizontal: w(12), paddingVertical: w(8) }}
-    >
-      <Text style={{ color: AppColors.accent, fontSize: sp(14), fontWeight: '600' }}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  dialog: { width: '86%', backgroundColor: '#FFFFFF' },
   field: { borderWidth: 1, borderColor: '#9CA3AF', color: '#000000' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

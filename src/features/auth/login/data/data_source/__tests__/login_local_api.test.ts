@@ -9,6 +9,7 @@ import {
 import type { BoxStorage, StorePlatform } from '../../../../../../core/utils/store/store_platform';
 import { sessionCompany, sessionToken, sessionUser } from '../../model/__tests__/fixtures';
 import { LoginLocalApiImpl } from '../login_local_api';
+import { readSession, writeSession } from './session_steps';
 
 /** Records the order of box writes and fails those of the named boxes. */
 class FaultyStorage implements BoxStorage {
@@ -37,27 +38,6 @@ async function startRun(): Promise<LoginLocalApiImpl> {
   storage = new FaultyStorage(platform.storage);
   await initLocalStore({ ...platform, storage });
   return new LoginLocalApiImpl();
-}
-
-/** The five writes of a login, started without waiting, as the login repositories do. */
-function writeSession(api: LoginLocalApiImpl): Promise<unknown> {
-  return Promise.all([
-    api.saveAuthenticationStatus(true),
-    api.saveCurrentCompanyId(1),
-    api.saveToken(sessionToken),
-    api.saveCompany(sessionCompany()),
-    api.saveAuthenticatedUser(sessionUser()),
-  ]);
-}
-
-function readSession(api: LoginLocalApiImpl) {
-  return {
-    authenticated: api.getAuthenticationStatus(),
-    user: api.getAuthenticatedUser(),
-    company: api.getSavedCompany(),
-    companyId: api.getCurrentCompanyId(),
-    token: api.getToken(),
-  };
 }
 
 const freshInstall = { authenticated: false, user: null, company: null, companyId: null, token: null };
