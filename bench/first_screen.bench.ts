@@ -4,7 +4,6 @@
 // from navigation to the first screen's "Log In", the two ratios, what the app's
 // first-screen bundle holds by package (from its source map), and the median time from a tap
 // on "Log In", as soon as it shows, to the login page drawn.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -15,6 +14,7 @@ import type { Browser } from 'playwright-core';
 
 import { envText } from '../e2e/support/env';
 import { PROJECT_ROOT, WORK_DIR } from '../e2e/support/paths';
+import { expoExportWeb } from '../e2e/support/web_build';
 import { StaticFiles } from '../standin/static_files';
 import { median, runBench, withHarness } from './support/bench_run';
 
@@ -26,35 +26,11 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 async function exportWeb(
   projectRoot: string,
   outDir: string,
-  extraArgs: string[] = [],
-  env = {},
+  args: string[] = [],
+  env: Record<string, string> = {},
 ): Promise<void> {
   fs.rmSync(outDir, { recursive: true, force: true });
-  const cli = require.resolve('expo/bin/cli', { paths: [PROJECT_ROOT] });
-  const log: string[] = [];
-  const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
-      {
-        cwd: projectRoot,
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_NO_TYPESCRIPT_SETUP: '1',
-          ...env,
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    child.stdout.on('data', (chunk: Buffer) => log.push(chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => log.push(chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', resolve);
-  });
-  if (code !== 0) throw new Error(`expo export in ${projectRoot} failed:\n${log.join('').slice(-3000)}`);
+  await expoExportWeb(projectRoot, outDir, `${outDir}.log`, { args, env });
 }
 
 async function serve(dir: string): Promise<{ origin: string; close(): Promise<void> }> {

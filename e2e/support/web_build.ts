@@ -53,61 +53,64 @@ export async function buildWebExport(
     touch(dir);
     return { dir, built: false };
   }
-  fs.mkdirSync(EXPORTS_DIR, { recursive: true });
-  const lock = `${dir}.lock`;
-  const deadline = Date.now() + BUILD_WAIT_MS;
-  while (!takeLock(lock)) {
-    if (Date.now() > deadline) throw new Error(`Gave up waiting for the web build at ${dir}`);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    if (isBuilt(dir)) return { dir, built: false };
-  }
-  try {
-    if (isBuilt(dir)) return { dir, built: false };
-    await runExport(key, envFileText, dir, dev);
-    prune();
-    return { dir, built: true };
-  } finally {
-    fs.rmSync(lock, { recursive: true, force: true });
-  }
+  // Another process may finish the same build while this one waits for the lock.
+  const built = await withLock(
+    dir,
+    async () => {
+      await runExport(key, envFileText, dir, dev);
+      prune();
+    },
+    () => isBuilt(dir),
+  );
+  return { dir, built };
 }
 
 async function runExport(key: string, envFileText: string, dir: string, dev: boolean): Promise<void> {
   const envFile = path.join(EXPORTS_DIR, `${key}.env`);
-  const logFile = path.join(EXPORTS_DIR, `${key}.log`);
   const part = `${dir}.part`;
   fs.writeFileSync(envFile, envFileText);
   fs.rmSync(part, { recursive: true, force: true });
+  await expoExportWeb(PROJECT_ROOT, part, path.join(EXPORTS_DIR, `${key}.log`), {
+    args: dev ? ['--dev'] : [],
+    env: { EXPO_NO_DOTENV: '1', APP_ENV_FILE: envFile },
+  });
+  fs.renameSync(part, dir);
+}
 
+/**
+ * `expo export --platform web` of a project into `outDir`, offline and quiet, its
+ * output in `logFile`. Build settings come from the env file alone, never from
+ * this process. A failed export throws with the log's last lines.
+ */
+export async function expoExportWeb(
+  projectRoot: string,
+  outDir: string,
+  logFile: string,
+  options: { args?: readonly string[]; env?: Record<string, string> } = {},
+): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     CI: '1',
-    EXPO_NO_DOTENV: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_TYPESCRIPT_SETUP: '1',
-    APP_ENV_FILE: envFile,
   };
-  // The build takes its settings from the env file alone, never from this process.
   for (const name of BUILD_SETTING_NAMES) delete env[name];
+  Object.assign(env, options.env);
 
   const cli = require.resolve('expo/bin/cli', { paths: [PROJECT_ROOT] });
   const log = fs.openSync(logFile, 'w');
   const code = await new Promise<number | null>((resolve, reject) => {
-    const args = [cli, 'export', '--platform', 'web', '--output-dir', part, ...(dev ? ['--dev'] : [])];
-    const child = spawn(process.execPath, args, {
-      cwd: PROJECT_ROOT,
-      env,
-      stdio: ['ignore', log, log],
-    });
+    const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...(options.args ?? [])];
+    const child = spawn(process.execPath, args, { cwd: projectRoot, env, stdio: ['ignore', log, log] });
     child.on('error', reject);
     child.on('exit', resolve);
   });
   fs.closeSync(log);
-  if (code !== 0 || !fs.existsSync(path.join(part, 'index.html'))) {
+  if (code !== 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
     const tail = fs.readFileSync(logFile, 'utf8').split('\n').slice(-40).join('\n');
-    throw new Error(`expo export failed (exit ${code}); log ${logFile}:\n${tail}`);
+    throw new Error(`expo export in ${projectRoot} failed (exit ${code}); log ${logFile}:\n${tail}`);
   }
-  fs.renameSync(part, dir);
 }
 
 function sourceFingerprint(): string {
@@ -130,16 +133,23 @@ function sourceFingerprint(): string {
   return hash.digest('hex');
 }
 
-async function withLock(dir: string, run: () => Promise<void>): Promise<void> {
+/**
+ * Runs `run` holding the build's lock, and says whether it ran: it does not when
+ * `done` holds by the time the lock is free (another process did the work).
+ */
+async function withLock(dir: string, run: () => Promise<void>, done = () => false): Promise<boolean> {
   fs.mkdirSync(EXPORTS_DIR, { recursive: true });
   const lock = `${dir}.lock`;
   const deadline = Date.now() + BUILD_WAIT_MS;
   while (!takeLock(lock)) {
     if (Date.now() > deadline) throw new Error(`Gave up waiting for the web build at ${dir}`);
     await new Promise((resolve) => setTimeout(resolve, 300));
+    if (done()) return false;
   }
   try {
+    if (done()) return false;
     await run();
+    return true;
   } finally {
     fs.rmSync(lock, { recursive: true, force: true });
   }

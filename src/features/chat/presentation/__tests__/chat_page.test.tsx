@@ -3,37 +3,23 @@ import React from 'react';
 
 import { MemorySessionStore } from '../../../../../test_support/memory_session_store';
 import { BlocProviders, lazyBloc } from '../../../../core/bloc/bloc_react';
-import { type AppFailure, UnexpectedFailure } from '../../../../core/exceptions/app_failure';
+import { UnexpectedFailure } from '../../../../core/exceptions/app_failure';
 import { Clock } from '../../../../core/platform/platform_services';
-import { type Either, left, right } from '../../../../core/utils/either';
+import { left, right } from '../../../../core/utils/either';
 import { sl } from '../../../../core/utils/service_locator';
 import { Answer } from '../../../app/data/model/answer';
 import { Question } from '../../../app/data/model/question';
 import { userJson } from '../../../auth/login/data/__tests__/support/session_fixtures';
 import { AbstractLoginLocalApi } from '../../../auth/login/data/data_source/login_local_api';
 import { User } from '../../../auth/login/data/model/user';
-import { AbstractChatRepo } from '../../data/repository/chat_repo';
 import { ChatBloc } from '../bloc/chat_bloc';
 import { ChatPage } from '../chat_page';
-
-type Result = Either<AppFailure, Answer>;
-
-class ControlledRepo extends AbstractChatRepo {
-  readonly asked: Question[] = [];
-  private readonly waiting: Array<(result: Result) => void> = [];
-  chat(question: Question): Promise<Result> {
-    this.asked.push(question);
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-  async answer(result: Result): Promise<void> {
-    await act(async () => this.waiting.shift()!(result));
-  }
-}
+import { ControlledChatRepo, type ChatResult } from '../../__tests__/chat_fixtures';
 
 const errorLine = 'Sorry, I encountered an error. Please try again.';
-const answer = (text: string): Result => right(new Answer({ answer: text }));
+const answer = (text: string): ChatResult => right(new Answer({ answer: text }));
 
-let repo: ControlledRepo;
+let repo: ControlledChatRepo;
 let bloc: ChatBloc;
 let store: MemorySessionStore;
 
@@ -47,7 +33,7 @@ function Tree({ visit = 1 }: { visit?: number }): React.JSX.Element {
 }
 
 beforeEach(() => {
-  repo = new ControlledRepo();
+  repo = new ControlledChatRepo((run) => act(async () => run()));
   bloc = new ChatBloc(repo);
   store = MemorySessionStore.loggedIn({ user: User.fromJson(userJson()) });
   sl.registerSingleton(AbstractLoginLocalApi, store);

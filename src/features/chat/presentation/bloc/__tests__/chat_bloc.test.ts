@@ -1,6 +1,6 @@
 import { sessionReset } from '../../../../../core/bloc/session_reset';
 import { type AppFailure, UnexpectedFailure } from '../../../../../core/exceptions/app_failure';
-import { type Either, left, right } from '../../../../../core/utils/either';
+import { left, right } from '../../../../../core/utils/either';
 import { FormSubmissionStatus } from '../../../../../core/utils/enums/form_sumission_status';
 import { Answer } from '../../../../app/data/model/answer';
 import { Question } from '../../../../app/data/model/question';
@@ -8,32 +8,20 @@ import { AbstractChatRepo } from '../../../data/repository/chat_repo';
 import { ChatBloc } from '../chat_bloc';
 import { ChatEvent } from '../chat_event';
 import { ChatState } from '../chat_state';
-
-type Result = Either<AppFailure, Answer>;
-
-/** Answers each question when the test says so. */
-class ControlledRepo extends AbstractChatRepo {
-  readonly asked: Question[] = [];
-  private readonly waiting: Array<(result: Result) => void> = [];
-  chat(question: Question): Promise<Result> {
-    this.asked.push(question);
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-  async answer(result: Result): Promise<void> {
-    this.waiting.shift()!(result);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+import { ControlledChatRepo } from '../../../__tests__/chat_fixtures';
 
 const question = (text: string) => new Question({ question: text, comapnyId: '12', userd: '7' });
 const answer = (text: string) => right<Answer, AppFailure>(new Answer({ answer: text }));
 
-let repo: ControlledRepo;
+let repo: ControlledChatRepo;
 let bloc: ChatBloc;
 let published: ChatState[];
 
 beforeEach(() => {
-  repo = new ControlledRepo();
+  repo = new ControlledChatRepo(async (run) => {
+    run();
+    await new Promise((resolve) => setImmediate(resolve));
+  });
   bloc = new ChatBloc(repo);
   published = [];
   bloc.subscribe((state) => published.push(state));
