@@ -208,6 +208,23 @@ export async function received(
   }
 }
 
+/**
+ * Waits until the stand-in has taken fault `faultId` for a request of the
+ * operation and answered it (a stalled reply is never answered: the app gives
+ * up first, so being taken is enough).
+ */
+async function served(h: Harness, operation: Operation, kind: FaultKind, faultId: number): Promise<void> {
+  const deadline = Date.now() + FAILURE_WAIT_MS;
+  for (;;) {
+    const taken = (await h.control.requests({ method: operation.method, path: operation.path })).filter(
+      (r) => r.faultId === faultId,
+    );
+    if (taken.some((r) => kind === 'stalled' || r.status !== null)) return;
+    assert.ok(Date.now() < deadline, `${caseName(operation, kind)}: the stand-in never served its fault`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Waits for the retry's request and checks the stand-in answered it with 200. */
 export async function answeredOk(h: Harness, method: string, path: string): Promise<void> {
   assert.equal(await answered(h, method, path), 200, `${method} ${path} after the fault was cleared`);
@@ -238,7 +255,7 @@ export async function runCase(h: Harness, page: Page, operation: Operation, kind
   const where = operation.shown ? operation.shown(page, text, kind) : textLocator(page, text);
   // A snack bar of an earlier case with the same text must not pass for this one.
   if (!operation.shown) await where.waitFor({ state: 'hidden', timeout: FAILURE_WAIT_MS });
-  await h.control.fail({
+  const injected = await h.control.fail({
     method: operation.method,
     path: operation.path,
     ...(operation.query === undefined ? {} : { query: operation.query }),
@@ -247,6 +264,9 @@ export async function runCase(h: Harness, page: Page, operation: Operation, kind
   });
   try {
     await operation.send(page, h);
+    // Text already on screen (a snack bar of the case before, with the same
+    // text) must not let the case clear its fault before the request took it.
+    await served(h, operation, kind, injected.id);
     try {
       await where.waitFor({ timeout: FAILURE_WAIT_MS + (operation.stalledMs ?? 0) });
     } catch (error) {
