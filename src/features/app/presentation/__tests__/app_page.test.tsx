@@ -273,6 +273,8 @@ describe('app bar', () => {
 
     expect(await screen.findByText(companySwitchFailedMessage)).toBeTruthy();
     expect(screen.queryByTestId('initials_progress')).toBeNull();
+    // The picked row closes the dropdown; the name left is the app bar's.
+    await waitFor(() => expect(screen.queryByTestId('company_dropdown')).toBeNull());
     expect(screen.getByText('Addis Coffee')).toBeTruthy();
     expect(bloc.state.companyChangeStatus).toBe(FormSubmissionStatus.failure);
   });
