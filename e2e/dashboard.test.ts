@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { TREND_DAYS } from '../standin/dashboard_data';
 import type { FaultRequest } from '../standin/faults';
 import { logIn } from './support/flows';
 import type { Harness } from './support/harness';
@@ -81,6 +82,30 @@ async function revisit(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Dashboard' }).click();
 }
 
+const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
+/** The chart's bottom label of a day: "MAY 07". */
+function dateLabel(date: Date): string {
+  return `${months[date.getMonth()]} ${String(date.getDate()).padStart(2, '0')}`;
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function assertInside(inner: Box, outer: Box, what: string): void {
+  assert.ok(
+    inner.x >= outer.x &&
+      inner.y >= outer.y &&
+      inner.x + inner.width <= outer.x + outer.width &&
+      inner.y + inner.height <= outer.y + outer.height,
+    `${what} ${JSON.stringify(inner)} lies inside ${JSON.stringify(outer)}`,
+  );
+}
+
 function dayText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -103,10 +128,7 @@ describe('dashboard', () => {
 
     const chart = page.getByTestId('trend_chart');
     for (const label of ['0', 'ETB']) await chart.getByText(label, { exact: true }).first().waitFor();
-    const today = new Date();
-    const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-    const todayLabel = `${months[today.getMonth()]} ${String(today.getDate()).padStart(2, '0')}`;
-    await chart.getByText(todayLabel, { exact: true }).waitFor();
+    await chart.getByText(dateLabel(new Date()), { exact: true }).waitFor();
     assert.ok((await chart.getByText(/^\d+(\.\d+)?K$/).count()) >= 3, 'compact labels on the left axis');
     await page.getByText('Deposit', { exact: true }).waitFor();
     await page.getByText('Withdrawal', { exact: true }).waitFor();
@@ -140,6 +162,45 @@ describe('dashboard', () => {
     await h.screenshot(page, 'dashboard-wide');
     assert.deepEqual(h.pageErrors, []);
   });
+
+  for (const size of [
+    { width: 412, height: 915 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the trend of all ${TREND_DAYS} days inside its card at ${size.width} x ${size.height}`, async () => {
+      const { page } = await h.openApp();
+      await page.setViewportSize(size);
+      await logIn(page);
+      await contentShown(page);
+
+      const card = (await page.getByTestId('trend_card').boundingBox())!;
+      assert.ok(card.x >= 0 && card.x + card.width <= size.width, 'the card is within the window');
+      const labels = page.getByTestId('trend_chart_plot').locator('text');
+      // SVG texts have no innerText.
+      const texts = await labels.evaluateAll((all) => all.map((text) => text.textContent));
+      const first = new Date();
+      first.setDate(first.getDate() - (TREND_DAYS - 1));
+      assert.equal(texts[0], dateLabel(first));
+      assert.equal(texts.at(-1), dateLabel(new Date()));
+      const boxes: Box[] = [];
+      for (const label of await labels.all()) boxes.push((await label.boundingBox())!);
+      for (const [i, box] of boxes.entries()) assertInside(box, card, `label ${texts[i]}`);
+      for (let i = 1; i < boxes.length; i += 1) {
+        assert.ok(
+          boxes[i - 1]!.x + boxes[i - 1]!.width < boxes[i]!.x,
+          `${texts[i - 1]} stays clear of ${texts[i]}`,
+        );
+      }
+      // Every day has a deposit, so the last dot is today's, at the end of the range.
+      const dots = page.getByTestId('trend_series_deposits').locator('circle');
+      assert.equal(await dots.count(), TREND_DAYS);
+      assertInside((await dots.last().boundingBox())!, card, 'the last deposit');
+      const fonts = await labels.evaluateAll((all) => all.map((text) => getComputedStyle(text).fontFamily));
+      assert.deepEqual([...new Set(fonts)], ['Helvetica']);
+      await h.screenshot(page, `dashboard-trend-${size.width}`);
+      assert.deepEqual(h.pageErrors, []);
+    });
+  }
 
   test('quick ranges and the custom filter change the figures; "Clear Filter" loads unfiltered', async () => {
     const { page } = await h.openApp();

@@ -77,12 +77,12 @@ export function DashboardPage(): React.JSX.Element {
       <View style={{ height: h(4) }} />
       <DashboardFitlerButton />
       <View style={{ height: h(20) }} />
-      {_buildBody(state, walletState)}
+      {_buildBody(state, wallet, walletState)}
     </RefreshableScrollView>
   );
 }
 
-function _buildBody(state: DashboardState, walletState: WalletState): React.JSX.Element {
+function _buildBody(state: DashboardState, wallet: WalletBloc, walletState: WalletState): React.JSX.Element {
   if (state.status === DashboardStatus.loading) {
     return (
       <View style={[styles.centred, { paddingVertical: h(40) }]}>
@@ -103,7 +103,7 @@ function _buildBody(state: DashboardState, walletState: WalletState): React.JSX.
   const rebuild = `${stateNumber(state)}-${stateNumber(walletState)}`;
   return (
     <View testID="dashboard_content">
-      <View style={[styles.card, { borderRadius: r(16), padding: w(12) }]}>
+      <View testID="trend_card" style={[styles.card, { borderRadius: r(16), padding: w(12) }]}>
         <Text style={[styles.cardTitle, { fontSize: sp(16), marginBottom: h(8) }]}>Transaction Trends</Text>
         <View style={{ height: h(260) }}>
           <TransactionLineChart transactionTrend={state.transactionTrend} />
@@ -113,7 +113,7 @@ function _buildBody(state: DashboardState, walletState: WalletState): React.JSX.
       </View>
       <View style={{ height: h(16) }} />
       <View style={styles.halves}>
-        <View style={styles.half}>{_buildBalanceCard(walletState, uniqueLine, rebuild)}</View>
+        <View style={styles.half}>{_buildBalanceCard(wallet, walletState, uniqueLine, rebuild)}</View>
         <View style={{ width: w(12) }} />
         <View style={styles.half}>
           <ValueDisplayBig
@@ -149,8 +149,13 @@ function _buildBody(state: DashboardState, walletState: WalletState): React.JSX.
   );
 }
 
-function _buildBalanceCard(walletState: WalletState, uniqueLine: string, rebuild: string): React.JSX.Element {
-  if (walletState.isEtbLoading || balanceRequest.isPending(walletState)) {
+function _buildBalanceCard(
+  wallet: WalletBloc,
+  walletState: WalletState,
+  uniqueLine: string,
+  rebuild: string,
+): React.JSX.Element {
+  if (walletState.isEtbLoading || balanceRequest.isPending(wallet, walletState)) {
     return (
       <View style={styles.centred}>
         <ActivityIndicator testID="balance_loading" color={AppColors.accent} />

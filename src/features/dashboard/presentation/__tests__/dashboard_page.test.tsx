@@ -159,6 +159,17 @@ describe('the balance card', () => {
     expect(walletRepo.sent('getCurrency:ETB')).toHaveLength(1);
   });
 
+  it('takes a birr read the wallet page made as asked, even when it answered an empty list', async () => {
+    await act(async () => wallet.add(WalletEvent.initialize()));
+    await walletAnswers();
+    await renderPage();
+    await answer();
+    expect(walletRepo.sent('getCurrency:ETB')).toHaveLength(1);
+    expect(screen.queryByTestId('balance_loading')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Show Balance'));
+    expect(card('value_big_Balance').getByText('ETB 0.0')).toBeOnTheScreen();
+  });
+
   it('asks again in the next session', async () => {
     await renderPage();
     await walletAnswers();

@@ -7,7 +7,8 @@ import type { WalletState } from '../../../wallet/presentation/bloc/wallet_state
  * The balance card must not show a balance of 0 that the merchant may not have:
  * when the wallet holds no birr balance, is not loading one and has not failed,
  * the dashboard asks the wallet to load it, once per session, through the
- * wallet's own operation. After that the card shows what the wallet holds.
+ * wallet's own operation. After that, or once any birr read has answered (the
+ * wallet page's, an empty list included), the card shows what the wallet holds.
  */
 class BalanceRequest {
   private asked = false;
@@ -19,12 +20,13 @@ class BalanceRequest {
   }
 
   /** True while the card should wait for a load that it is about to ask for. */
-  isPending(state: WalletState): boolean {
-    return !this.asked && !state.isEtbLoading && state.etbError === null && state.etbCurrencies.length === 0;
+  isPending(wallet: WalletBloc, state: WalletState): boolean {
+    const asked = this.asked || wallet.hasEtbAnswer;
+    return !asked && !state.isEtbLoading && state.etbError === null && state.etbCurrencies.length === 0;
   }
 
   askIfNeeded(wallet: WalletBloc): void {
-    if (!this.isPending(wallet.state)) return;
+    if (!this.isPending(wallet, wallet.state)) return;
     this.asked = true;
     wallet.add(WalletEvent.fetchEtb());
   }

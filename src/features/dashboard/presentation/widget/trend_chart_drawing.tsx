@@ -1,6 +1,6 @@
 import { area, curveMonotoneX, line } from 'd3-shape';
-import React, { useRef, useState } from 'react';
-import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -13,6 +13,8 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { appFontFamily } from '../../../../core/constants/theme/app_theme';
+import { shownLabelPositions, sideInset, xScale } from './trend_chart_layout';
 import type { ChartModel, ChartPoint } from './trend_chart_model';
 
 // Logical pixels, not design units: the chart keeps these sizes on every screen.
@@ -20,18 +22,16 @@ const leftAxisWidth = 60;
 const bottomAxisHeight = 30;
 const labelGap = 8;
 const topInset = 10;
-/** Room at both ends of the plot, so the first and last date labels are not cut. */
-const sideInset = 24;
-/** The least room per day: closer labels would run into each other, so the plot scrolls instead. */
-const minimumStep = 52;
 const labelColor = '#6B7280';
 const gridColor = '#E5E7EB';
+// SVG texts do not inherit the app's font from its Text component.
+const labelFont = { fontFamily: appFontFamily, fontSize: 12, fontWeight: '700' } as const;
 
 export interface TrendChartDrawingProps {
   model: ChartModel;
 }
 
-/** The chart itself: a fixed left axis and a plot that scrolls sideways when the days do not fit. */
+/** The chart itself: the left axis and a plot that holds the whole x range. */
 export function TrendChartDrawing({ model }: TrendChartDrawingProps): React.JSX.Element {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   return (
@@ -50,14 +50,11 @@ export function TrendChartDrawing({ model }: TrendChartDrawingProps): React.JSX.
 
 function Chart({ model, width, height }: { model: ChartModel; width: number; height: number }) {
   const plotHeight = Math.max(0, height - bottomAxisHeight - topInset);
-  const visibleWidth = Math.max(0, width - leftAxisWidth);
-  const plotWidth = Math.max(visibleWidth, model.maxX * minimumStep + 2 * sideInset);
+  const plotWidth = Math.max(0, width - leftAxisWidth);
   const y = (value: number): number => topInset + plotHeight - (value / model.maxY) * plotHeight;
-  // A range without width (one deposit) puts its one position in the middle.
-  const x = (value: number): number =>
-    model.maxX === 0 ? plotWidth / 2 : sideInset + (value / model.maxX) * (plotWidth - 2 * sideInset);
+  const x = xScale(model.maxX, sideInset, plotWidth - sideInset);
   const bottom = topInset + plotHeight;
-  const scroller = useRef<ScrollViewInstance>(null);
+  const shown = new Set(shownLabelPositions(model.maxX, x(1) - x(0)));
 
   return (
     <View style={styles.row}>
@@ -68,8 +65,7 @@ function Chart({ model, width, height }: { model: ChartModel; width: number; hei
               key={value}
               x={(leftAxisWidth - labelGap) / 2}
               y={y(value) - 2}
-              fontSize={12}
-              fontWeight="700"
+              {...labelFont}
               fill={labelColor}
               textAnchor="middle"
             >
@@ -83,65 +79,56 @@ function Chart({ model, width, height }: { model: ChartModel; width: number; hei
           ),
         )}
       </Svg>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        showsHorizontalScrollIndicator={plotWidth > visibleWidth}
-        style={{ flex: 1 }}
-        // The latest days are the ones a merchant looks for first.
-        onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
-      >
-        <Svg width={plotWidth} height={height} testID="trend_chart_plot">
-          <Defs>
-            {model.series.map((series) => (
-              <LinearGradient key={series.name} id={`fill_${series.name}`} x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={series.color} stopOpacity={0.3} />
-                <Stop offset="1" stopColor={series.color} stopOpacity={0} />
-              </LinearGradient>
-            ))}
-          </Defs>
-          {model.gridValues.map((value) => (
-            <Line
-              key={value}
-              x1={0}
-              x2={plotWidth}
-              y1={y(value)}
-              y2={y(value)}
-              stroke={gridColor}
-              strokeWidth={1}
-              strokeDasharray="5 5"
-            />
+      {/* Points past the last deposit fall outside this box and are cut off by it. */}
+      <Svg width={plotWidth} height={height} testID="trend_chart_plot">
+        <Defs>
+          {model.series.map((series) => (
+            <LinearGradient key={series.name} id={`fill_${series.name}`} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={series.color} stopOpacity={0.3} />
+              <Stop offset="1" stopColor={series.color} stopOpacity={0} />
+            </LinearGradient>
           ))}
-          {model.series.map((series) =>
-            series.points.length === 0 ? null : (
-              <Series
-                key={series.name}
-                name={series.name}
-                color={series.color}
-                points={series.points}
-                x={x}
-                y={y}
-                bottom={bottom}
-              />
-            ),
-          )}
-          {model.bottomLabels.map(({ x: position, text }) =>
-            text === '' ? null : (
-              <SvgText
-                key={position}
-                x={x(position)}
-                y={bottom + labelGap + 12}
-                fontSize={12}
-                fontWeight="700"
-                fill={labelColor}
-                textAnchor="middle"
-              >
-                {text}
-              </SvgText>
-            ),
-          )}
-        </Svg>
-      </ScrollView>
+        </Defs>
+        {model.gridValues.map((value) => (
+          <Line
+            key={value}
+            x1={0}
+            x2={plotWidth}
+            y1={y(value)}
+            y2={y(value)}
+            stroke={gridColor}
+            strokeWidth={1}
+            strokeDasharray="5 5"
+          />
+        ))}
+        {model.series.map((series) =>
+          series.points.length === 0 ? null : (
+            <Series
+              key={series.name}
+              name={series.name}
+              color={series.color}
+              points={series.points}
+              x={x}
+              y={y}
+              bottom={bottom}
+            />
+          ),
+        )}
+        {model.bottomLabels.map(({ x: position, text }) =>
+          text === '' || !shown.has(position) ? null : (
+            <SvgText
+              key={position}
+              x={x(position)}
+              y={bottom + labelGap + 12}
+              {...labelFont}
+              fill={labelColor}
+              textAnchor="middle"
+            >
+              {text}
+            </SvgText>
+          ),
+        )}
+      </Svg>
     </View>
   );
 }

@@ -91,6 +91,7 @@ export function defaultWithdrawalRequestQuery(): WithdrawalRequestDto {
 export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   private readonly latest = new LatestRequest<ListField | BooleanField>();
   private resetting = false;
+  private etbAnswered = false;
   private readonly leaveSessionReset: () => void;
 
   constructor(private readonly repository: AbstractWalletRepo) {
@@ -118,6 +119,15 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     return this.resetting;
   }
 
+  /**
+   * True once a birr balance read has answered in this session, an empty list or
+   * a failure included: from then on `etbCurrencies` is what the back end said,
+   * not the start state's empty list.
+   */
+  get hasEtbAnswer(): boolean {
+    return this.etbAnswered;
+  }
+
   override close(): void {
     this.leaveSessionReset();
     super.close();
@@ -125,6 +135,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
 
   private resetToStart(): void {
     this.resetting = true;
+    this.etbAnswered = false;
     try {
       this.emit(new WalletState());
     } finally {
@@ -233,6 +244,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     // A repository that throws still ends the load, as a failure.
     const result = await guardResult(call);
     if (!ticket.isLatest()) return;
+    if (step === etbStep) this.etbAnswered = true;
     result.fold(
       (failure) => this.publish(emit, { [step.loading]: false, [step.error]: failure }),
       (list) =>
