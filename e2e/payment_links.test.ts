@@ -4,8 +4,9 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { fillLinkCreate, logInToTab, openLinkCreate } from './support/flows';
-import type { Harness } from './support/harness';
+import type { Harness, ScreenOptions } from './support/harness';
 import { suiteHarness } from './support/harness';
+import { readQrOf } from './support/qr_reader';
 
 const phone = { width: 412, height: 915 };
 
@@ -14,8 +15,8 @@ const rows = (page: Page): Locator => page.getByTestId(/^payment_link_row_\d+$/)
 const snackBar = (page: Page, text: string): Locator =>
   page.getByTestId('snack_bar').getByText(text, { exact: true });
 
-async function openLinks(h: Harness): Promise<Page> {
-  const { page, context } = await h.openApp();
+async function openLinks(h: Harness, screen: ScreenOptions = {}): Promise<Page> {
+  const { page, context } = await h.openApp('/', screen);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.origin });
   await logInToTab(page, 'Payment Links');
   await page.getByTestId('default_link_qr').waitFor();
@@ -263,4 +264,30 @@ describe('payment links', () => {
     await h.screenshot(page, 'payment-links-empty');
     assert.deepEqual(h.pageErrors, []);
   });
+
+  // At one device pixel a CSS pixel, a row's 40-unit code has less than a pixel a module:
+  // no drawing reads there, so only the default link's is read.
+  for (const { deviceScaleFactor, rowsToo } of [
+    { deviceScaleFactor: 1, rowsToo: false },
+    { deviceScaleFactor: 2, rowsToo: true },
+    { deviceScaleFactor: 3, rowsToo: true },
+  ]) {
+    test(`at ${deviceScaleFactor}x the default link's QR code${rowsToo ? " and each row's" : ''} read as the link`, async () => {
+      const page = await openLinks(h, { deviceScaleFactor });
+      const defaultUrl = await page.getByTestId('copy_link').innerText();
+      assert.equal(await readQrOf(page.getByTestId('default_link_qr')), defaultUrl);
+      if (!rowsToo) return;
+      const ids = await rowIds(page);
+      assert.equal(ids.length, 5);
+      const read: Array<string | null> = [];
+      const shown: string[] = [];
+      for (const id of ids) {
+        const row = page.getByTestId(`payment_link_row_${id}`);
+        shown.push(await row.getByText(/^https:/).innerText());
+        read.push(await readQrOf(row.getByRole('img', { name: `QR code of payment link ${id}` })));
+      }
+      await h.screenshot(page, `payment-links-qr-${deviceScaleFactor}x`);
+      assert.deepEqual(read, shown);
+    });
+  }
 });
