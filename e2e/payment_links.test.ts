@@ -208,6 +208,35 @@ describe('payment links', () => {
     assert.deepEqual(h.pageErrors, []);
   });
 
+  test('a quick reply and a second click while the panel slides out still make one link', async () => {
+    const page = await openLinks(h);
+    const before = await rowIds(page);
+    const overlay = await openLinkCreate(page);
+    await fillLinkCreate(overlay, 'Sneakers', '1250.50', 'Pair of sneakers');
+    const button = overlay.getByRole('button', { name: 'Create Link', exact: true });
+    // Aim once the panel has come to rest; the second click goes to the same spot, as a thumb would.
+    await button.click({ trial: true });
+    const box = (await button.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // The reply comes within 100 ms, so the second click meets the panel on its way out.
+    await h.control.fail({ method: 'POST', path: 'payment/link', randomDelayMs: 100 });
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(x, y);
+    await snackBar(page, 'Payment Link created successfully!').waitFor();
+    await overlay.waitFor({ state: 'detached' });
+    await rows(page).getByText('Sneakers', { exact: true }).first().waitFor();
+    await page.waitForLoadState('networkidle');
+
+    const posts = await h.control.requests({ method: 'POST', path: 'payment/link' });
+    assert.equal(posts.length, 1);
+    const after = await rowIds(page);
+    assert.deepEqual(after.slice(1), before.slice(0, 4));
+    assert.equal(await rows(page).getByText('Sneakers', { exact: true }).count(), 1);
+    assert.deepEqual(h.pageErrors, []);
+  });
+
   test('a failed create and a failed delete say so in red and change nothing; a failed load shows why', async () => {
     const page = await openLinks(h);
     const before = await rowIds(page);
