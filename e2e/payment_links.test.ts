@@ -4,8 +4,9 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { fillLinkCreate, logInToTab, openLinkCreate } from './support/flows';
-import type { Harness } from './support/harness';
+import type { Harness, ScreenOptions } from './support/harness';
 import { suiteHarness } from './support/harness';
+import { readQrOf } from './support/qr_reader';
 
 const phone = { width: 412, height: 915 };
 
@@ -14,8 +15,8 @@ const rows = (page: Page): Locator => page.getByTestId(/^payment_link_row_\d+$/)
 const snackBar = (page: Page, text: string): Locator =>
   page.getByTestId('snack_bar').getByText(text, { exact: true });
 
-async function openLinks(h: Harness): Promise<Page> {
-  const { page, context } = await h.openApp();
+async function openLinks(h: Harness, screen: ScreenOptions = {}): Promise<Page> {
+  const { page, context } = await h.openApp('/', screen);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.origin });
   await logInToTab(page, 'Payment Links');
   await page.getByTestId('default_link_qr').waitFor();
@@ -207,6 +208,35 @@ describe('payment links', () => {
     assert.deepEqual(h.pageErrors, []);
   });
 
+  test('a quick reply and a second click while the panel slides out still make one link', async () => {
+    const page = await openLinks(h);
+    const before = await rowIds(page);
+    const overlay = await openLinkCreate(page);
+    await fillLinkCreate(overlay, 'Sneakers', '1250.50', 'Pair of sneakers');
+    const button = overlay.getByRole('button', { name: 'Create Link', exact: true });
+    // Aim once the panel has come to rest; the second click goes to the same spot, as a thumb would.
+    await button.click({ trial: true });
+    const box = (await button.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // The reply comes within 100 ms, so the second click meets the panel on its way out.
+    await h.control.fail({ method: 'POST', path: 'payment/link', randomDelayMs: 100 });
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(x, y);
+    await snackBar(page, 'Payment Link created successfully!').waitFor();
+    await overlay.waitFor({ state: 'detached' });
+    await rows(page).getByText('Sneakers', { exact: true }).first().waitFor();
+    await page.waitForLoadState('networkidle');
+
+    const posts = await h.control.requests({ method: 'POST', path: 'payment/link' });
+    assert.equal(posts.length, 1);
+    const after = await rowIds(page);
+    assert.deepEqual(after.slice(1), before.slice(0, 4));
+    assert.equal(await rows(page).getByText('Sneakers', { exact: true }).count(), 1);
+    assert.deepEqual(h.pageErrors, []);
+  });
+
   test('a failed create and a failed delete say so in red and change nothing; a failed load shows why', async () => {
     const page = await openLinks(h);
     const before = await rowIds(page);
@@ -263,4 +293,30 @@ describe('payment links', () => {
     await h.screenshot(page, 'payment-links-empty');
     assert.deepEqual(h.pageErrors, []);
   });
+
+  // At one device pixel a CSS pixel, a row's 40-unit code has less than a pixel a module:
+  // no drawing reads there, so only the default link's is read.
+  for (const { deviceScaleFactor, rowsToo } of [
+    { deviceScaleFactor: 1, rowsToo: false },
+    { deviceScaleFactor: 2, rowsToo: true },
+    { deviceScaleFactor: 3, rowsToo: true },
+  ]) {
+    test(`at ${deviceScaleFactor}x the default link's QR code${rowsToo ? " and each row's" : ''} read as the link`, async () => {
+      const page = await openLinks(h, { deviceScaleFactor });
+      const defaultUrl = await page.getByTestId('copy_link').innerText();
+      assert.equal(await readQrOf(page.getByTestId('default_link_qr')), defaultUrl);
+      if (!rowsToo) return;
+      const ids = await rowIds(page);
+      assert.equal(ids.length, 5);
+      const read: Array<string | null> = [];
+      const shown: string[] = [];
+      for (const id of ids) {
+        const row = page.getByTestId(`payment_link_row_${id}`);
+        shown.push(await row.getByText(/^https:/).innerText());
+        read.push(await readQrOf(row.getByRole('img', { name: `QR code of payment link ${id}` })));
+      }
+      await h.screenshot(page, `payment-links-qr-${deviceScaleFactor}x`);
+      assert.deepEqual(read, shown);
+    });
+  }
 });

@@ -13,6 +13,7 @@
  *   await h.screenshot(page, 'shell');       // artifacts/e2e/shell.png
  *   await h.close();                         // in after(): fails on any request to another origin
  *
+ * h.openApp('/', { deviceScaleFactor: 2 }) opens on a screen of that pixel density.
  * startHarness({ env: { APPLICATION_IDENTIFIER: null } }) builds with that entry left
  * out (or changed); h.standin is the in-process stand-in (db, sessions, codes) for
  * checks the control API does not cover. h.newPage() gives a page without
@@ -58,6 +59,13 @@ export interface HarnessOptions {
   dev?: boolean;
 }
 
+/** The screen of one browser context, where it differs from the suite's. */
+export interface ScreenOptions {
+  viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel; 1 by default. */
+  deviceScaleFactor?: number;
+}
+
 export interface OpenedApp {
   page: Page;
   context: BrowserContext;
@@ -79,8 +87,8 @@ export interface Harness {
   pageErrors: string[];
   /** Console lines of the app's pages, "type: text". */
   consoleLines: string[];
-  newPage(): Promise<Page>;
-  openApp(urlPath?: string): Promise<OpenedApp>;
+  newPage(screen?: ScreenOptions): Promise<Page>;
+  openApp(urlPath?: string, screen?: ScreenOptions): Promise<OpenedApp>;
   screenshot(page: Page, name: string): Promise<string>;
   assertNoForeignRequests(): void;
   close(): Promise<void>;
@@ -137,9 +145,10 @@ class HarnessImpl implements Harness {
     return this.running.standin;
   }
 
-  async newPage(): Promise<Page> {
+  async newPage(screen: ScreenOptions = {}): Promise<Page> {
     const context = await this.browser.newContext({
-      viewport: this.options.viewport ?? { width: 390, height: 844 },
+      viewport: screen.viewport ?? this.options.viewport ?? { width: 390, height: 844 },
+      deviceScaleFactor: screen.deviceScaleFactor,
       baseURL: this.origin,
       serviceWorkers: 'block',
     });
@@ -175,8 +184,8 @@ class HarnessImpl implements Harness {
     return page;
   }
 
-  async openApp(urlPath = '/'): Promise<OpenedApp> {
-    const page = await this.newPage();
+  async openApp(urlPath = '/', screen: ScreenOptions = {}): Promise<OpenedApp> {
+    const page = await this.newPage(screen);
     await page.goto(urlPath);
     const firstScreen = await waitForFirstScreen(page);
     return { page, context: page.context(), firstScreen };

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import React, { useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 /** A QR symbol's dark modules, row by row; null when the text does not fit in any version. */
@@ -89,17 +89,21 @@ export function QrCode({
     () => (matrix === null ? null : modulesPath(matrix, moduleShape, round)),
     [matrix, moduleShape, round],
   );
-  const inner = Math.max(0, size - 2 * padding);
+  // A browser snaps an SVG's box to whole pixels and clips the drawing to it, while the
+  // viewBox still scales to the unsnapped side: at a fractional side the last row and
+  // column of the symbol fall outside the clip and the code no longer scans. A whole
+  // pixel side snaps to itself; the fraction left over goes to the padding.
+  const side = Math.floor(Math.max(0, size - 2 * padding));
   return (
     <View
       testID={testID}
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
       pointerEvents="none"
-      style={{ width: size, height: size, padding }}
+      style={[styles.box, { width: size, height: size, padding }]}
     >
-      {matrix !== null && path !== null && inner > 0 ? (
-        <Svg width={inner} height={inner} viewBox={`0 0 ${matrix.size} ${matrix.size}`}>
+      {matrix !== null && path !== null && side > 0 ? (
+        <Svg width={side} height={side} viewBox={`0 0 ${matrix.size} ${matrix.size}`}>
           <Path d={path} fill={color} />
           {round
             ? finderOrigins(matrix.size).map(([row, column]) => (
@@ -124,3 +128,7 @@ export function QrCode({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -51,6 +51,17 @@ describe('QrCode', () => {
     expect(find(box, (props) => props.rx === 2) !== null).toBe(shape === 'round');
   });
 
+  it.each(['round', 'square'] as const)(
+    'draws %s modules on a whole-pixel side inside a fractional square, so a browser clips none of them',
+    async (shape) => {
+      // 40 design units on a 412-wide screen: a 45.78 square, 25.78 inside its padding.
+      await render(<QrCode value={url} size={45.78} padding={10} moduleShape={shape} testID="qr" />);
+      const svg = find(screen.getByTestId('qr') as unknown as Node, (props) => props.vbWidth !== undefined);
+      expect(svg?.props.bbWidth).toBe(25);
+      expect(svg?.props.bbHeight).toBe(25);
+    },
+  );
+
   it('leaves the square empty for a text too long for a QR code', async () => {
     await render(<QrCode value={'x'.repeat(5000)} size={150} padding={10} moduleShape="round" testID="qr" />);
     expect(screen.getByTestId('qr').children).toHaveLength(0);

@@ -260,6 +260,24 @@ describe('the create overlay', () => {
     await waitFor(() => expect(screen.queryByTestId('payment_link_overlay')).toBeNull());
   });
 
+  it('takes no tap while it slides out after the reply, its form still filled', async () => {
+    // The slide-out stays where it is until the clock moves.
+    jest.useFakeTimers();
+    try {
+      await openOverlay();
+      await fill('Shoes', '12.50', 'Pair');
+      await tap('Create Link');
+      await act(() => repo.creates.succeed(makeLink(50)));
+      await tap('Create Link');
+      await tap('Upload');
+      expect(repo.creates.args).toHaveLength(1);
+      await act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('payment_link_overlay')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reports a failed create in red and closes, dropping what was typed', async () => {
     await openOverlay();
     await fill('Shoes', '100', 'Pair');

@@ -93,8 +93,10 @@ export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.
   });
 
   const _submitRequest = (): void => {
-    // One tap, one link: "Create Link" and "Upload" do nothing while a create is on its way.
+    // One tap, one link: "Create Link" and "Upload" do nothing while a create is on its way,
+    // nor while the panel slides out, its form still filled, after the reply has come.
     if (bloc.state.isPaymentLinkCreateLoading === FormSubmissionStatus.inProgress) return;
+    if (closing.current) return;
     if (!_formKey.validate()) return;
     bloc.add(
       PaymentLinkEvent.createPaymentLink(

@@ -131,7 +131,13 @@ export function PaymentLinkTable(): React.JSX.Element {
                 {link.title}
               </Text>
               <View style={[cellStyle(3), styles.iconCell]}>
-                <QrCode value={link.generatedUrl} size={w(40)} padding={10} moduleShape="square" />
+                <QrCode
+                  accessibilityLabel={`QR code of payment link ${link.paymentLinkId}`}
+                  value={link.generatedUrl}
+                  size={w(40)}
+                  padding={10}
+                  moduleShape="square"
+                />
               </View>
               <Pressable
                 accessibilityRole="button"
