@@ -113,6 +113,11 @@ describe('profile and settings', () => {
     const [upload] = await seen(h, 'POST', 'upload/profile');
     assert.equal(upload!.status, 200);
     assert.match(String(upload!.headers['content-type']), /^multipart\/form-data; boundary=/);
+    // The chosen file's own name, not the id of the browser's blob address.
+    assert.match(
+      String(upload!.body),
+      /Content-Disposition: form-data; name="image"; filename="new-portrait\.png"/,
+    );
 
     // The new picture comes with the next read of the profile: a pull to refresh.
     const newPicture = pictureLoaded(page, 'profile/101-1.png');
