@@ -113,6 +113,11 @@ describe('profile and settings', () => {
     const [upload] = await seen(h, 'POST', 'upload/profile');
     assert.equal(upload!.status, 200);
     assert.match(String(upload!.headers['content-type']), /^multipart\/form-data; boundary=/);
+    // The chosen file's own name, not the id of the browser's blob address.
+    assert.match(
+      String(upload!.body),
+      /Content-Disposition: form-data; name="image"; filename="new-portrait\.png"/,
+    );
 
     // The new picture comes with the next read of the profile: a pull to refresh.
     const newPicture = pictureLoaded(page, 'profile/101-1.png');
@@ -201,6 +206,72 @@ describe('profile and settings', () => {
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
     }
+  });
+
+  test('the two-factor switch stands inert while the merchant is read slowly, then works', async () => {
+    const { page } = await h.openApp();
+    await logIn(page);
+    await h.control.fail({ method: 'GET', path: 'user/me', delayMs: 5000, times: 1 });
+    await openFromMenu(page, 'Settings');
+    await seen(h, 'GET', 'user/me');
+    const inert = page.getByRole('switch', {
+      name: 'Two Factor Authentication',
+      exact: true,
+      disabled: true,
+    });
+    await inert.waitFor();
+    await inert.click({ force: true });
+    await h.screenshot(page, 'settings-two-factor-reading');
+
+    const known = page.getByRole('switch', {
+      name: 'Two Factor Authentication',
+      exact: true,
+      disabled: false,
+    });
+    await known.waitFor({ timeout: 15_000 });
+    assert.equal(await known.isChecked(), false);
+    assert.equal((await h.control.requests({ method: 'POST', path: 'user/toggle/2fa' })).length, 0);
+    await known.click();
+    await page.getByTestId('two_factor_dialog').waitFor();
+    assert.equal((await h.control.requests({ method: 'POST', path: 'user/toggle/2fa' })).length, 1);
+    h.assertNoForeignRequests();
+  });
+
+  test('a failed read of the merchant leaves the two-factor switch inert, with its message and "Retry"', async () => {
+    const { page } = await h.openApp();
+    await logIn(page);
+    await h.control.fail({
+      method: 'GET',
+      path: 'user/me',
+      status: 500,
+      message: 'Profile service down',
+      times: 1,
+    });
+    await openFromMenu(page, 'Settings');
+    await page.getByText('Profile service down', { exact: true }).waitFor();
+    const inert = page.getByRole('switch', {
+      name: 'Two Factor Authentication',
+      exact: true,
+      disabled: true,
+    });
+    await inert.click({ force: true });
+    await h.screenshot(page, 'settings-two-factor-read-failed');
+    await wide(h, page, 'settings-two-factor-read-failed-wide');
+    assert.equal((await h.control.requests({ method: 'POST', path: 'user/toggle/2fa' })).length, 0);
+
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await seen(h, 'GET', 'user/me', 2);
+    const known = page.getByRole('switch', {
+      name: 'Two Factor Authentication',
+      exact: true,
+      disabled: false,
+    });
+    await known.waitFor();
+    assert.equal(await page.getByText('Profile service down', { exact: true }).count(), 0);
+    await known.click();
+    await page.getByTestId('two_factor_dialog').waitFor();
+    assert.equal((await h.control.requests({ method: 'POST', path: 'user/toggle/2fa' })).length, 1);
+    h.assertNoForeignRequests();
   });
 
   test('two-factor authentication goes on and off through the e-mailed code; logout leaves for onboarding', async () => {

@@ -135,13 +135,29 @@ describe('the KYC tabs on a phone', () => {
     const { page } = await h.openApp();
     await logIn(page);
     await openKyc(page);
+    // Notes each time the pager's pages change which levels are drawn.
+    await page.getByTestId('kyc_pager_pages').evaluate((pages) => {
+      const seen: string[] = [];
+      (window as unknown as { kycDrawn: string[] }).kycDrawn = seen;
+      new MutationObserver(() => {
+        seen.push(
+          ['kyc_level_one', 'kyc_level_two']
+            .filter((id) => pages.querySelector(`[data-testid="${id}"]`))
+            .join('+'),
+        );
+      }).observe(pages, { childList: true, subtree: true });
+    });
     const pager = await page.getByTestId('kyc_pager').boundingBox();
     assert.ok(pager);
     await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2);
-    await page.mouse.wheel(pager.width, 0);
+    // In two steps, as a finger moves: the first leaves the pager between the levels.
+    await page.mouse.wheel(pager.width * 0.3, 0);
+    await page.mouse.wheel(pager.width * 0.7, 0);
     await page.getByRole('tab', { name: 'Level 2', selected: true }).waitFor({ timeout: 5000 });
     await page.getByTestId('kyc_level_two').waitFor();
     assert.equal(await page.getByTestId('kyc_level_one').count(), 0);
+    const drawn = await page.evaluate(() => (window as unknown as { kycDrawn: string[] }).kycDrawn);
+    assert.ok(drawn.includes('kyc_level_one+kyc_level_two'), `the levels drawn in turn: ${drawn.join(', ')}`);
     assert.deepEqual(h.pageErrors, []);
   });
 });

@@ -198,6 +198,18 @@ describe('support tickets and notifications', () => {
       assert.match(text, /\b(Withdrawal|Deposit)\b/);
     }
     assert.equal(new URL(page.url()).pathname, '/notification');
+    // The title in the header's own size, 30sp against the entries' 14sp titles.
+    const size = (locator: Locator) =>
+      locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const title = await size(page.getByRole('heading', { name: 'Notifications' }));
+    const entryTitle = await size(
+      entries
+        .first()
+        .getByText(
+          /^(Payment Pending|Change Name|Request Withdrawal|Deposited \$3,330|Top up Balance|Admin Approved)$/,
+        ),
+    );
+    assert.ok(Math.abs(title / entryTitle - 30 / 14) < 0.01, `title ${title}px, entry title ${entryTitle}px`);
     const shown = await entries.allInnerTexts();
     await shoot(h, page, 'notifications');
     // A resize draws the same entries again; only a new opening makes new ones.

@@ -55,17 +55,19 @@ export abstract class ImagePickerService {
   abstract pickImage(): Promise<PickedImage | null>;
 
   /**
-   * Asks for the permission, then opens the gallery: the picked picture's address, or
-   * null when the permission was denied, the merchant cancelled or the pick failed (a
-   * denial and a failure leave a console line; the merchant is shown nothing).
+   * Asks for the permission, then opens the gallery: the picked picture, or null when
+   * the permission was denied, the merchant cancelled, the pick failed or the picture
+   * has no address (a denial and a failure leave a console line; the merchant is shown
+   * nothing).
    */
-  async pickImageUri(): Promise<string | null> {
+  async pickImageWithPermission(): Promise<PickedImage | null> {
     try {
       if (!(await this.requestMediaLibraryPermission())) {
         logger.debug('Storage permission denied');
         return null;
       }
-      return (await this.pickImage())?.uri || null;
+      const picked = await this.pickImage();
+      return picked?.uri ? picked : null;
     } catch (error) {
       logger.debug(`Error picking image: ${String(error)}`);
       return null;

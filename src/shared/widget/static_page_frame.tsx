@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { h, sp, w } from '../../core/constants/app_dimension';
+import { h, w } from '../../core/constants/app_dimension';
 import { useDesignScale } from '../../core/constants/design_scale';
 import { CustomHeader } from './custom_header';
 import { BackArrowIcon } from './icons';
@@ -14,11 +14,14 @@ import { RefreshableScrollView } from './refreshable_scroll_view';
  */
 export function StaticPageFrame({
   title,
+  titleFontSize,
   onBack,
   onRefresh,
   children,
 }: {
   title: string;
+  /** The title's size; the header's own (30sp) when not given. */
+  titleFontSize?: number;
   onBack: () => void;
   /** Makes the page pullable to refresh. */
   onRefresh?: () => void;
@@ -33,7 +36,7 @@ export function StaticPageFrame({
         </Pressable>
       </View>
       <View style={{ height: h(32) }} />
-      <CustomHeader title={title} fontSize={sp(24)} />
+      <CustomHeader title={title} fontSize={titleFontSize} />
       <View style={{ height: h(32) }} />
       {children}
     </>

@@ -30,8 +30,9 @@ export interface TabPagerProps {
 
 /**
  * Pages side by side that a sideways swipe moves between. Unless told to keep
- * them, only the page on show is mounted: leaving a page drops its local state,
- * so coming back starts it afresh.
+ * them, only the page on show is mounted, and during a swipe the pages it
+ * uncovers: leaving a page drops its local state, so coming back starts it
+ * afresh.
  */
 export function TabPager({
   index,
@@ -42,6 +43,8 @@ export function TabPager({
   testID,
 }: TabPagerProps): React.JSX.Element {
   const [pageWidth, setPageWidth] = useState(0);
+  // The pages a swipe has partly in view, first and last; null while the pager is at rest.
+  const [swiped, setSwiped] = useState<readonly [number, number] | null>(null);
   const pager = useRef<ScrollViewInstance>(null);
   const offsetNow = useRef(0);
   // While the pager scrolls to a tapped page it passes the pages between; they are no swipe.
@@ -70,8 +73,15 @@ export function TabPager({
     offsetNow.current = offset;
     if (pageWidth === 0) return;
     const nearest = Math.round(offset / pageWidth);
+    const atRest = Math.abs(offset - nearest * pageWidth) <= 1;
+    // A scroll to a tapped page passes the pages between without drawing them.
+    const inView: readonly [number, number] | null =
+      atRest || scrollingTo.current !== null
+        ? null
+        : [Math.max(0, Math.floor(offset / pageWidth)), Math.min(count - 1, Math.ceil(offset / pageWidth))];
+    setSwiped((current) => (current?.[0] === inView?.[0] && current?.[1] === inView?.[1] ? current : inView));
     // Only a page the pager has come to rest on counts.
-    if (Math.abs(offset - nearest * pageWidth) > 1) return;
+    if (!atRest) return;
     if (scrollingTo.current !== null) {
       if (nearest === scrollingTo.current) scrollingTo.current = null;
       return;
@@ -95,7 +105,10 @@ export function TabPager({
       >
         {Array.from({ length: count }, (_, i) => (
           <View key={i} style={[styles.page, { width: pageWidth }]}>
-            {keepPagesMounted || (i === index && pageWidth > 0) ? renderPage(i) : null}
+            {keepPagesMounted ||
+            (pageWidth > 0 && (i === index || (swiped !== null && i >= swiped[0] && i <= swiped[1])))
+              ? renderPage(i)
+              : null}
           </View>
         ))}
       </ScrollView>

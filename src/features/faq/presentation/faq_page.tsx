@@ -91,7 +91,11 @@ function FaqTile({ entry }: { entry: FaqEntry }): React.JSX.Element {
 export function FaqPage({ faqs = defaultFaqs }: { faqs?: readonly FaqEntry[] }): React.JSX.Element {
   const appBloc = useBloc(AppBloc);
   return (
-    <StaticPageFrame title="FAQs" onBack={() => appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings))}>
+    <StaticPageFrame
+      title="FAQs"
+      titleFontSize={sp(24)}
+      onBack={() => appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings))}
+    >
       {faqs.map((entry, index) => (
         <View key={`${index}:${entry.question}`}>
           <FaqTile entry={entry} />

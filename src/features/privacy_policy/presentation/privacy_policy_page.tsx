@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { useBloc } from '../../../core/bloc/bloc_react';
+import { sp } from '../../../core/constants/app_dimension';
 import { AppTexts } from '../../../core/constants/app_texts';
 import { AppBloc } from '../../app/presentation/bloc/app_bloc';
 import { AppPageIndex } from '../../app/presentation/app_page_index';
@@ -31,6 +32,7 @@ export function PrivacyPolicyPage(): React.JSX.Element {
   return (
     <StaticPageFrame
       title="Privacy Policy"
+      titleFontSize={sp(24)}
       onBack={() => appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings))}
     >
       <LegalText paragraphs={privacyParagraphs} />

@@ -58,8 +58,8 @@ export function ProfilePage(): React.JSX.Element {
   const _onRefresh = useCallback(() => bloc.add(ProfileEvent.fetchMerchant()), [bloc]);
 
   const pickImage = useCallback(async () => {
-    const uri = await sl.get(ImagePickerService).pickImageUri();
-    if (uri) bloc.add(ProfileEvent.uploadImage(new ImageFile(uri)));
+    const picked = await sl.get(ImagePickerService).pickImageWithPermission();
+    if (picked) bloc.add(ProfileEvent.uploadImage(new ImageFile(picked.uri, picked.fileName)));
   }, [bloc]);
 
   const content = merchantStatus.map({

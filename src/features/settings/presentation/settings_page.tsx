@@ -33,7 +33,11 @@ export function SettingsPage(): React.JSX.Element {
   const appBloc = useBloc(AppBloc);
   const settingsBloc = useBloc(SettingsBloc);
   const profileBloc = useBloc(ProfileBloc);
-  const twoFactorOn = useBlocSelector(ProfileBloc, (state) => state.merchant?.loginOtpRequired ?? false);
+  // Unknown (null) until a merchant is held: the back end flips whatever the setting really is.
+  const twoFactorOn = useBlocSelector(ProfileBloc, (state) => state.merchant?.loginOtpRequired ?? null);
+  const merchantReadError = useBlocSelector(ProfileBloc, (state) =>
+    state.merchant === null && state.merchantStatus.type === 'error' ? state.merchantStatus.message : null,
+  );
   const loggingOut = useBlocSelector(
     AppBloc,
     (state) => state.logoutState.logoutSubmissionStatus === FormSubmissionStatus.inProgress,
@@ -88,7 +92,16 @@ export function SettingsPage(): React.JSX.Element {
         {gap}
         <CustomContainer title="Appearance" onTap={doNothing} />
         {gap}
-        <CustomContainerSwitch title="Two Factor Authentication" value={twoFactorOn} isTwoFactor />
+        <CustomContainerSwitch
+          title="Two Factor Authentication"
+          value={twoFactorOn}
+          isTwoFactor
+          readFailure={
+            merchantReadError === null
+              ? null
+              : { message: merchantReadError, onRetry: () => profileBloc.add(ProfileEvent.fetchMerchant()) }
+          }
+        />
         {sectionHeader('Notification Settings')}
         <PreferenceWidget />
         {sectionHeader('Legal Information')}

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { useBloc } from '../../../core/bloc/bloc_react';
+import { sp } from '../../../core/constants/app_dimension';
 import { AppTexts } from '../../../core/constants/app_texts';
 import { AppBloc } from '../../app/presentation/bloc/app_bloc';
 import { AppPageIndex } from '../../app/presentation/app_page_index';
@@ -29,6 +30,7 @@ export function TermsAndConditionsPage(): React.JSX.Element {
   return (
     <StaticPageFrame
       title="Terms and Conditions"
+      titleFontSize={sp(24)}
       onBack={() => appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings))}
     >
       <LegalText paragraphs={termsParagraphs} />

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BlocProviders, lazyBloc } from '../../../../core/bloc/bloc_react';
 import { AppBloc } from '../../../app/presentation/bloc/app_bloc';
@@ -24,13 +25,16 @@ describe('help and legal pages', () => {
     ['FAQs', <FaqPage key="faq" />],
     ['Terms and Conditions', <TermsAndConditionsPage key="terms" />],
     ['Privacy Policy', <PrivacyPolicyPage key="privacy" />],
-  ])('"%s": the back arrow selects the settings page and does nothing else', async (title, page) => {
-    const appBloc = await renderWithShell(page);
-    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(appBloc.add).toHaveBeenCalledTimes(1);
-    expect(appBloc.add).toHaveBeenCalledWith(AppEvent.navigateToPage(7));
-  });
+  ])(
+    '"%s": a 24sp title; the back arrow selects the settings page and does nothing else',
+    async (title, page) => {
+      const appBloc = await renderWithShell(page);
+      expect(StyleSheet.flatten(screen.getByRole('header', { name: title }).props.style).fontSize).toBe(24);
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(appBloc.add).toHaveBeenCalledTimes(1);
+      expect(appBloc.add).toHaveBeenCalledWith(AppEvent.navigateToPage(7));
+    },
+  );
 });
 
 describe('FaqPage', () => {

@@ -135,14 +135,24 @@ describe('KycPage', () => {
     expect(picker.picks).toBe(picks);
   });
 
-  it('follows a sideways swipe once the pager comes to rest on the next level', async () => {
+  it('draws both levels while a swipe is under way and follows it once the pager comes to rest', async () => {
     await openPage();
     const pager = screen.getByTestId('kyc_pager_pages');
+    const drawn = () =>
+      ['kyc_level_one', 'kyc_level_two', 'kyc_level_three'].filter((id) => screen.queryByTestId(id));
     await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 200, y: 0 } } });
     expect(selectedTab()).toBe('Level 1');
+    expect(drawn()).toEqual(['kyc_level_one', 'kyc_level_two']);
     await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 360, y: 0 } } });
     expect(selectedTab()).toBe('Level 2');
-    expect(screen.getByTestId('kyc_level_two')).toBeTruthy();
+    expect(drawn()).toEqual(['kyc_level_two']);
+
+    // A swipe let go half-way springs back and drops the level it uncovered.
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 500, y: 0 } } });
+    expect(drawn()).toEqual(['kyc_level_two', 'kyc_level_three']);
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 360, y: 0 } } });
+    expect(drawn()).toEqual(['kyc_level_two']);
+    expect(selectedTab()).toBe('Level 2');
   });
 });
 

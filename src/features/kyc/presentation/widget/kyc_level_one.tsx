@@ -50,8 +50,8 @@ export function KycLevelOne(): React.JSX.Element {
   const [corporationType, setCorporationType] = useState<string | null>(null);
 
   const pickImage = async (): Promise<void> => {
-    const uri = await sl.get(ImagePickerService).pickImageUri();
-    if (uri) setLogoPath(uri);
+    const picked = await sl.get(ImagePickerService).pickImageWithPermission();
+    if (picked) setLogoPath(picked.uri);
   };
 
   const _buildProfilePicture = (): React.JSX.Element => {

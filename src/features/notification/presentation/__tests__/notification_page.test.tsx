@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import type { RefreshControlProps } from 'react-native';
+import { StyleSheet, type RefreshControlProps } from 'react-native';
 
 import { RandomSource } from '../../../../core/platform/platform_services';
 import { pop } from '../../../../core/router/navigation';
@@ -50,7 +50,10 @@ describe('NotificationPage', () => {
     sl.registerSingleton(RandomSource, random);
     await render(<NotificationPage />);
 
-    expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
+    // The header's own size: 30sp on the 360-wide design screen.
+    expect(
+      StyleSheet.flatten(screen.getByRole('header', { name: 'Notifications' }).props.style).fontSize,
+    ).toBe(30);
     const texts = (): string[] =>
       screen.getAllByTestId('notification_entry').map((row) =>
         within(row)

@@ -1,18 +1,19 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { File as DeviceFile } from 'expo-file-system';
 
 import { MemorySessionStore } from '../../../../../test_support/memory_session_store';
 import { ServerFailure, UnexpectedFailure } from '../../../../core/exceptions/app_failure';
 import { type Reply, repoTestBed } from '../../../../core/network/__tests__/support/repo_test_bed';
 import { sendJson } from '../../../../core/network/__tests__/support/test_server';
-import type { PictureReader } from '../data_source/picture_part_types';
+import { readPicturePart as readDevicePicture } from '../data_source/picture_part';
 import { pictureMediaType } from '../data_source/picture_part_types';
+import { readPicturePart as readWebPicture } from '../data_source/picture_part.web';
 import { ProfileRemoteApiImpl } from '../data_source/profile_remote_api';
 import { ImageFile } from '../model/image_file';
 import { Merchant } from '../model/merchant';
 import { ProfileImage } from '../model/profile_image';
 import { ProfileRepoImpl } from '../repository/profile_repo';
+
+jest.mock('expo-file-system', () => ({ File: jest.fn() }));
 
 let reply: Reply;
 const bed = repoTestBed(() => reply, {
@@ -20,18 +21,9 @@ const bed = repoTestBed(() => reply, {
     Object.assign(new MemorySessionStore(), { authenticated: true, token: 'token-1', companyId: 11 }),
 });
 
-/** Reads a file of this machine as the web build reads the chooser's picture: its bytes. */
-const readFromDisk: PictureReader = async (file) => {
-  try {
-    return new Blob([fs.readFileSync(file)], { type: pictureMediaType });
-  } catch {
-    return null;
-  }
-};
-
 let repo: ProfileRepoImpl;
 beforeEach(() => {
-  repo = new ProfileRepoImpl(new ProfileRemoteApiImpl(bed.client, readFromDisk));
+  repo = new ProfileRepoImpl(new ProfileRemoteApiImpl(bed.client, readWebPicture));
 });
 
 const merchantJson = {
@@ -114,17 +106,22 @@ describe('reading the merchant', () => {
 });
 
 describe('uploading a picture', () => {
-  let dir: string;
-  beforeAll(() => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'profile-upload-'));
-    fs.mkdirSync(path.join(dir, 'pictures'));
-    fs.writeFileSync(path.join(dir, 'pictures', 'me.png'), 'png-bytes-of-me');
+  // The web's chooser hands out a blob address; the browser reads it back into the bytes.
+  const chosen = 'blob:http://127.0.0.1:8081/95975dfd-4c1e-4f7a';
+  let browserFetch: jest.SpyInstance;
+  beforeEach(() => {
+    browserFetch = jest
+      .spyOn(global, 'fetch')
+      .mockImplementation((async (url: string) =>
+        url === chosen
+          ? { ok: true, blob: async () => new Blob(['png-bytes-of-me']) }
+          : { ok: false, blob: async () => new Blob([]) }) as unknown as typeof fetch);
   });
-  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => browserFetch.mockRestore());
 
-  it('posts one multipart part "image" under the name behind the last "/", as plain bytes', async () => {
+  it('posts one multipart part "image" under the chosen file\'s own name, as plain bytes', async () => {
     reply = answer(200, { content: { image: 'profile/me.png' } });
-    const result = await repo.uploadImage(new ImageFile(path.join(dir, 'pictures', 'me.png')));
+    const result = await repo.uploadImage(new ImageFile(chosen, 'me.png'));
 
     expect(result.value).toEqual(new ProfileImage('profile/me.png'));
     const [sent] = bed.server.requests;
@@ -141,7 +138,7 @@ describe('uploading a picture', () => {
 
   it('sends nothing for a picture that cannot be read', async () => {
     reply = answer(200, { content: { image: 'never' } });
-    const result = await repo.uploadImage(new ImageFile(path.join(dir, 'gone.png')));
+    const result = await repo.uploadImage(new ImageFile('blob:http://127.0.0.1:8081/revoked', 'me.png'));
     expect(result.value).toEqual(new UnexpectedFailure('An unexpected error occurred.'));
     expect(bed.server.requests).toHaveLength(0);
   });
@@ -160,16 +157,48 @@ describe('uploading a picture', () => {
     ],
   ])('gives the failure for %s', async (_case, given, failure) => {
     reply = given;
-    expect((await repo.uploadImage(new ImageFile(path.join(dir, 'pictures', 'me.png')))).value).toEqual(
-      failure,
-    );
+    expect((await repo.uploadImage(new ImageFile(chosen, 'me.png'))).value).toEqual(failure);
+  });
+});
+
+describe('the name a picture goes up under', () => {
+  const deviceFile = { exists: true, size: 15 };
+  beforeEach(() => {
+    jest
+      .mocked(DeviceFile)
+      .mockImplementation((uri) => ({ ...deviceFile, uri: String(uri) }) as unknown as DeviceFile);
   });
 
   it.each([
-    ['/data/pictures/me.png', 'me.png'],
-    ['me.png', 'me.png'],
-    ['blob:http://127.0.0.1:8081/5f0c-41', '5f0c-41'],
-  ])('names the file %s as %s', (given, name) => {
-    expect(new ImageFile(given).fileName).toBe(name);
+    ['/data/pictures/me.png', 'other.png', 'me.png'],
+    ['me.png', null, 'me.png'],
+  ])('on a phone, %s is named after its path, whatever the picker calls it', async (given, picked, name) => {
+    expect(await readDevicePicture(new ImageFile(given, picked))).toEqual({
+      uri: given,
+      name,
+      type: pictureMediaType,
+    });
+  });
+
+  it('on a phone, a file that is not there gives nothing to send', async () => {
+    jest
+      .mocked(DeviceFile)
+      .mockImplementation(() => ({ exists: false, size: undefined }) as unknown as DeviceFile);
+    expect(await readDevicePicture(new ImageFile('/data/pictures/gone.png'))).toBeNull();
+  });
+
+  it("on the web, the chosen file's own name and extension, not the blob address's id", async () => {
+    const address = 'blob:http://127.0.0.1:8081/5f0c-41';
+    const browserFetch = jest.spyOn(global, 'fetch').mockImplementation((async () => ({
+      ok: true,
+      blob: async () => new Blob(['x']),
+    })) as unknown as typeof fetch);
+    try {
+      const part = (await readWebPicture(new ImageFile(address, 'Portrait 2.JPG'))) as File;
+      expect([part.name, part.type]).toEqual(['Portrait 2.JPG', pictureMediaType]);
+      expect(browserFetch).toHaveBeenCalledWith(address);
+    } finally {
+      browserFetch.mockRestore();
+    }
   });
 });

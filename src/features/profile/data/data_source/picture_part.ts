@@ -2,12 +2,13 @@ import { File } from 'expo-file-system';
 
 import { pictureMediaType, type PictureReader } from './picture_part_types';
 
-export const readPicturePart: PictureReader = async (path, fileName) => {
+/** The file at the picture's path, named after the path's last segment. */
+export const readPicturePart: PictureReader = async (image) => {
   try {
-    const file = new File(path);
+    const file = new File(image.path);
     // A missing or unreadable file has no size: nothing is sent for it.
     if (!file.exists || typeof file.size !== 'number') return null;
-    return { uri: file.uri, name: fileName, type: pictureMediaType };
+    return { uri: file.uri, name: image.fileName, type: pictureMediaType };
   } catch {
     return null;
   }

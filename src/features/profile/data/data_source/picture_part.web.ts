@@ -1,11 +1,15 @@
 import { pictureMediaType, type PictureReader } from './picture_part_types';
 
-/** The chooser's blob address read back into bytes; null when the browser no longer has it. */
-export const readPicturePart: PictureReader = async (path) => {
+/**
+ * The chooser's blob address read back into bytes, under the chosen file's own
+ * name: the address itself ends in a random id without an extension. Null when
+ * the browser no longer has the picture.
+ */
+export const readPicturePart: PictureReader = async (image) => {
   try {
-    const reply = await fetch(path);
+    const reply = await fetch(image.path);
     if (!reply.ok) return null;
-    return new Blob([await reply.blob()], { type: pictureMediaType });
+    return new File([await reply.blob()], image.pickedName ?? image.fileName, { type: pictureMediaType });
   } catch {
     return null;
   }

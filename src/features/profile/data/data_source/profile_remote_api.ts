@@ -40,12 +40,11 @@ export class ProfileRemoteApiImpl extends AbstractProfileRemoteApiImpl {
   }
 
   async uploadImage(image: ImageFile): Reply<ProfileImage> {
-    const part = await this.readPicture(image.path, image.fileName);
+    const part = await this.readPicture(image);
     if (!part) return left<AppException>(new UnexpectedException('An unexpected error occurred.'));
     const form = new FormData();
-    if (part instanceof Blob) form.append('image', part, image.fileName);
-    // The platform's form takes a file by its address in place of a blob.
-    else form.append('image', part as unknown as Blob);
+    // Each part carries its own name; the phone's form takes a file by its address in place of a blob.
+    form.append('image', part as Blob);
     return sendRequest(() => this.client.post('upload/profile', form), {
       fromTJson: readProfileImage,
       acceptBody: isJsonObject,

@@ -117,7 +117,7 @@ describe('ProfilePage', () => {
     ['a failing picker sends nothing', { next: new Error('no gallery') }, 1, 0],
     [
       'a picked file is uploaded',
-      { next: { uri: 'file:///d/me.png', fileName: null, mimeType: null } },
+      { next: { uri: 'file:///d/me.png', fileName: 'Me At Work.png', mimeType: null } },
       1,
       1,
     ],
@@ -128,7 +128,12 @@ describe('ProfilePage', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' })));
     expect(picker.picks).toBe(picks);
     expect(repo.uploads).toHaveLength(uploads);
-    if (uploads) expect(repo.uploads[0]!.image.path).toBe('file:///d/me.png');
+    // The picker's own name goes with the path: the web's blob address has none.
+    if (uploads)
+      expect([repo.uploads[0]!.image.path, repo.uploads[0]!.image.pickedName]).toEqual([
+        'file:///d/me.png',
+        'Me At Work.png',
+      ]);
     if (setup.granted === false) expect(debug).toHaveBeenCalledWith('Storage permission denied');
     if (setup.next instanceof Error)
       expect(debug).toHaveBeenCalledWith('Error picking image: Error: no gallery');

@@ -13,6 +13,7 @@ import { AppEvent } from '../../../app/presentation/bloc/app_event';
 import { AppState, LogoutState } from '../../../app/presentation/bloc/app_state';
 import { ControlledProfileRepo, merchant } from '../../../profile/__tests__/profile_fixtures';
 import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
+import { ProfileEvent } from '../../../profile/presentation/bloc/profile_event';
 import { TwoFactorAuthDto } from '../../data/model/two_factor_auth_dto';
 import { ControlledSettingsRepo, preference } from '../../__tests__/settings_fixtures';
 import { SettingsBloc } from '../bloc/settings_bloc';
@@ -72,6 +73,12 @@ async function openPage(): Promise<void> {
   );
 }
 
+/** The page once the merchant's read has answered: the two-factor switch then shows a known setting. */
+async function openPageWithMerchant(): Promise<void> {
+  await openPage();
+  await profileRepo.fetches[0]!(right(merchant()));
+}
+
 const twoFactorSwitch = () => screen.getByLabelText('Two Factor Authentication');
 const dialog = () => screen.queryByTestId('two_factor_dialog');
 const snackTexts = () =>
@@ -107,16 +114,55 @@ describe('SettingsPage entries', () => {
 });
 
 describe('SettingsPage two-factor switch', () => {
-  it("asks for the merchant on opening and shows off until the server's answer", async () => {
+  const isInert = () => twoFactorSwitch().props.accessibilityState.disabled === true;
+
+  it("stands inert while the merchant's read is under way, then works with the server's setting", async () => {
     await openPage();
     expect(profileRepo.fetches).toHaveLength(1);
-    expect(twoFactorSwitch().props.accessibilityState.checked).toBe(false);
+    expect(isInert()).toBe(true);
+    await fireEvent(twoFactorSwitch(), 'valueChange', true);
+    expect(settingsRepo.starts).toHaveLength(0);
+    expect(screen.queryByLabelText('Two Factor Authentication: saving')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+
     await profileRepo.fetches[0]!(right(merchant({ loginOtpRequired: true })));
+    expect(isInert()).toBe(false);
     expect(twoFactorSwitch().props.accessibilityState.checked).toBe(true);
+    await fireEvent(twoFactorSwitch(), 'valueChange', false);
+    expect(settingsRepo.starts).toHaveLength(1);
+  });
+
+  it('shows a failed read in the row with "Retry", which reads the merchant again', async () => {
+    await openPage();
+    await profileRepo.fetches[0]!(left(new ServerFailure('Profile service down')));
+    expect(screen.getByText('Profile service down')).toBeTruthy();
+    expect(isInert()).toBe(true);
+    await fireEvent(twoFactorSwitch(), 'valueChange', true);
+    expect(settingsRepo.starts).toHaveLength(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(profileRepo.fetches).toHaveLength(2);
+    // While the new read is under way the switch stays inert and the old message goes.
+    expect(screen.queryByText('Profile service down')).toBeNull();
+    expect(isInert()).toBe(true);
+    await profileRepo.fetches[1]!(right(merchant({ loginOtpRequired: false })));
+    expect(isInert()).toBe(false);
+    expect(twoFactorSwitch().props.accessibilityState.checked).toBe(false);
+  });
+
+  it('keeps working with the merchant it holds when a later read fails', async () => {
+    await openPage();
+    await profileRepo.fetches[0]!(right(merchant({ loginOtpRequired: true })));
+    await act(async () => profileBloc.add(ProfileEvent.fetchMerchant()));
+    await profileRepo.fetches[1]!(left(new ServerFailure('Profile service down')));
+    expect(screen.queryByText('Profile service down')).toBeNull();
+    expect(twoFactorSwitch().props.accessibilityState.checked).toBe(true);
+    await fireEvent(twoFactorSwitch(), 'valueChange', false);
+    expect(settingsRepo.starts).toHaveLength(1);
   });
 
   it('opens the code dialog once per successful start, and checks both fields before verifying', async () => {
-    await openPage();
+    await openPageWithMerchant();
     await fireEvent(twoFactorSwitch(), 'valueChange', true);
     // The row waits with a spinner; the switch does not move by itself.
     expect(screen.getByLabelText('Two Factor Authentication: saving')).toBeTruthy();
@@ -151,7 +197,7 @@ describe('SettingsPage two-factor switch', () => {
   });
 
   it('shows each failure of a step once, in a red snack bar', async () => {
-    await openPage();
+    await openPageWithMerchant();
     await fireEvent(twoFactorSwitch(), 'valueChange', false);
     await settingsRepo.starts[0]!(left(new ServerFailure('You already have an active OTP.')));
     expect(dialog()).toBeNull();
