@@ -128,6 +128,20 @@ describe('login', () => {
     assert.deepEqual(h.pageErrors, []);
   });
 
+  test('Enter in the form logs in as the button does, with one request', async () => {
+    const { page } = await h.openApp();
+    await openLogin(page);
+    await page.getByTestId('login_username').fill(direct.email);
+    await page.getByTestId('login_username').press('Enter');
+    await page.getByText('Password is required').waitFor();
+    assert.equal((await h.control.requests({ path: 'auth/login' })).length, 0);
+
+    await page.getByTestId('login_password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login_password').press('Enter');
+    await assertInShell(page, direct);
+    assert.equal((await h.control.requests({ method: 'POST', path: 'auth/login' })).length, 1);
+  });
+
   test('a verification the back end accepts without a user opens nothing', async () => {
     const { page } = await h.openApp();
     await openLogin(page);

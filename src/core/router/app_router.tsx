@@ -6,6 +6,7 @@ import { useDesignScale } from '../constants/design_scale';
 import { AppTheme } from '../constants/theme/app_theme';
 import type { AppRouteEntry, AppRoutes } from './app_routes';
 import { runGuards } from './auth_guard';
+import { stackRouterOverrides } from './back_layer';
 import { preloadPages } from './lazy_page';
 import { attachRouteGuards, navigationRef, pathForState, replaceAll, stateForPath } from './navigation';
 import { OnboardRoute, routeFromParams, type AnyRoute, type AppParamList, type AppRouteName } from './routes';
@@ -85,6 +86,7 @@ export function AppRouter({ appRoutes }: { appRoutes: AppRoutes }): React.JSX.El
     >
       <Stack.Navigator
         initialRouteName={setup.initialRouteName}
+        UNSTABLE_router={stackRouterOverrides}
         screenOptions={{
           headerShown: false,
           contentStyle: { backgroundColor: AppTheme.scaffoldBackgroundColor },

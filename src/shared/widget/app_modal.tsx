@@ -3,10 +3,29 @@ import { Modal, type ModalProps } from 'react-native';
 
 import { ModalColumn } from '../../core/constants/phone_column';
 
-/** The app's modal: the platform's, with its content kept to the app's column on wide web windows. */
-export function AppModal({ children, ...props }: ModalProps): React.JSX.Element {
+export interface AppModalProps extends Omit<ModalProps, 'onRequestClose'> {
+  /** Closes the modal; run by the platform's back action (and Escape in the browser). */
+  onRequestClose?: () => void;
+  /**
+   * False for a modal that only its own buttons close: the platform's back
+   * action (and Escape in the browser) then leaves it open. True by default.
+   */
+  closesOnBack?: boolean;
+}
+
+/**
+ * The app's modal: the platform's, with its content kept to the app's column on
+ * wide web windows. The platform's modal hands the device's back button to
+ * `onRequestClose` itself; the browser's Back and Escape are in app_modal.web.tsx.
+ */
+export function AppModal({
+  children,
+  onRequestClose,
+  closesOnBack = true,
+  ...props
+}: AppModalProps): React.JSX.Element {
   return (
-    <Modal {...props}>
+    <Modal {...props} onRequestClose={closesOnBack ? onRequestClose : () => undefined}>
       <ModalColumn>{children}</ModalColumn>
     </Modal>
   );

@@ -12,6 +12,7 @@ import { FormSubmissionStatus } from '../../core/utils/enums/form_sumission_stat
 import { Helper } from '../../core/utils/helper';
 import { showErrorDialog, showSuccessSnackBar } from './custom_widgets';
 import { ProgressButton } from './progress_button';
+import { submitOnEnter } from './submit_on_enter';
 
 const expiredRed = argb(0xfff44336);
 const disabledGrey = argb(0xff9e9e9e);
@@ -73,12 +74,15 @@ export function CodeField({
   testID,
   autoFocus = true,
   onFilled,
+  onSubmit,
   code,
 }: {
   label: string;
   testID?: string;
   autoFocus?: boolean;
   onFilled: (code: string) => void;
+  /** What the verify button runs, for Enter in the browser; absent while it is disabled. */
+  onSubmit?: () => void;
   /** The code its state holder keeps; when that is emptied, the field's digits go too. */
   code?: string;
 }): React.JSX.Element {
@@ -94,7 +98,11 @@ export function CodeField({
       autoFocus={autoFocus}
       focusColor={AppColors.accent}
       onFilled={onFilled}
-      textInputProps={{ accessibilityLabel: label, ...(testID ? { testID } : {}) }}
+      textInputProps={{
+        accessibilityLabel: label,
+        ...(testID ? { testID } : {}),
+        ...submitOnEnter(onSubmit),
+      }}
       theme={{ pinCodeContainerStyle: { width: w(46), height: w(52) } }}
     />
   );
@@ -110,32 +118,45 @@ export function CodeStepCountdown<E extends { readonly type: string }, S extends
   return <CodeCountdownLine countdown={countdown} />;
 }
 
-/** "Verify OTP": enabled once `ready` holds, and held while the verification is on its way. */
-export function CodeStepVerifyButton<E extends { readonly type: string }, S extends CodeStepFields>({
-  bloc,
-  ready,
-  height,
-  onVerify,
-}: {
-  bloc: BlocClass<Bloc<E, S>>;
-  ready: (state: S) => boolean;
-  height: number;
-  onVerify: () => void;
-}): React.JSX.Element {
+/** What "Verify OTP" runs, absent while the button is disabled. */
+export interface CodeStepVerify {
+  readonly inProgress: boolean;
+  readonly verify: (() => void) | undefined;
+}
+
+/**
+ * The verification of the code step held by `bloc`: possible once `ready` holds,
+ * and held while one is on its way. The button and Enter in a code field share it.
+ */
+export function useCodeStepVerify<E extends { readonly type: string }, S extends CodeStepFields>(
+  bloc: BlocClass<Bloc<E, S>>,
+  ready: (state: S) => boolean,
+  onVerify: () => void,
+): CodeStepVerify {
   const inProgress = useBlocSelector(
     bloc,
     (state) => state.formSubmissionStatus === FormSubmissionStatus.inProgress,
   );
   const isReady = useBlocSelector(bloc, ready);
   // One tap, one verification.
-  const enabled = isReady && !inProgress;
+  return { inProgress, verify: isReady && !inProgress ? onVerify : undefined };
+}
+
+/** "Verify OTP": enabled while `action` can verify, with a spinner while it runs. */
+export function CodeStepVerifyButton({
+  action,
+  height,
+}: {
+  action: CodeStepVerify;
+  height: number;
+}): React.JSX.Element {
   return (
     <ProgressButton
-      inProgress={inProgress}
+      inProgress={action.inProgress}
       progressLabel="Verifying"
       text="Verify OTP"
       testID="verify_otp_button"
-      onPressed={enabled ? onVerify : undefined}
+      onPressed={action.verify}
       width={Infinity}
       height={height}
       borderRadius={25}

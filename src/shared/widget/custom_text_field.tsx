@@ -7,6 +7,7 @@ import { useDesignScale } from '../../core/constants/design_scale';
 import { useControllerText, useFormField, type TextController, type Validator } from './form';
 import { EyeCrossedIcon, EyeIcon } from './icons';
 import { noFocusRing } from './platform_styles';
+import { submitOnEnter } from './submit_on_enter';
 
 /** The keyboards the forms offer. */
 export type FieldKeyboardType = 'text' | 'name' | 'phone' | 'emailAddress';
@@ -19,6 +20,8 @@ export interface CustomTextFieldProps {
   onChanged?: (text: string) => void;
   /** Checked when the enclosing form validates, never while typing. */
   validator?: Validator;
+  /** What the form's button runs, for Enter in the browser; absent while the button is disabled. */
+  onSubmitted?: () => void;
   controller: TextController;
   isPassword?: boolean;
   borderRadius?: number;
@@ -66,6 +69,7 @@ export function CustomTextField({
   keyboardType = 'text',
   onChanged,
   validator,
+  onSubmitted,
   controller,
   isPassword = false,
   borderRadius = 8,
@@ -104,6 +108,7 @@ export function CustomTextField({
             secureTextEntry={isPassword && obscureText}
             {...keyboardProps[keyboardType]}
             {...(isPassword ? passwordProps : null)}
+            {...submitOnEnter(onSubmitted)}
             multiline={false}
             numberOfLines={1}
             // The wider focused outline eats into the padding, so the text does not move.

@@ -47,6 +47,8 @@ function DialogHost(): React.JSX.Element | null {
   if (!top) return null;
   return (
     <DialogFrame
+      // One modal per dialog: Back closes the one on show, and the next gets its own entry.
+      key={top.id}
       onDismiss={() => closeDialog(top.id)}
       dismissLabel="Dismiss"
       testID="error_dialog"

@@ -8,8 +8,8 @@ import { Text } from './app_text';
 
 /**
  * A dialog centred over the dimmed screen. With `dismissLabel`, a tap beside the
- * dialog (and the platform's back action) calls `onDismiss`; without it only the
- * dialog's own buttons close it.
+ * dialog (and the platform's back action, and Escape in the browser) calls
+ * `onDismiss`; without it only the dialog's own buttons close it.
  */
 export function DialogFrame({
   onDismiss,
@@ -32,7 +32,8 @@ export function DialogFrame({
       transparent
       visible
       animationType="fade"
-      onRequestClose={dismissLabel === undefined ? () => undefined : onDismiss}
+      onRequestClose={onDismiss}
+      closesOnBack={dismissLabel !== undefined}
     >
       <View style={styles.barrier}>
         {dismissLabel === undefined ? null : (

@@ -51,6 +51,8 @@ export function LoginPage(): React.JSX.Element {
     if (!form.validate()) return;
     bloc.add(LoginEvent.loginRequested(email.text.trim(), password.text));
   };
+  // The button and Enter in either field; neither while a login is on its way.
+  const submit = loading ? undefined : handleLogin;
 
   return (
     <FormPageFrame onBack={() => pop()}>
@@ -61,15 +63,17 @@ export function LoginPage(): React.JSX.Element {
         <CustomTextField
           label="Email:"
           fieldKey="login_username"
-          keyboardType="text"
+          keyboardType="emailAddress"
           controller={email}
           validator={validateTypedEmail}
+          onSubmitted={submit}
         />
         <CustomTextField
           label="Password"
           fieldKey="login_password"
           controller={password}
           validator={LoginUtils.validatePassword}
+          onSubmitted={submit}
           isPassword
         />
       </Form>
@@ -86,7 +90,7 @@ export function LoginPage(): React.JSX.Element {
       <View style={{ height: h(24) }} />
       <CustomRoundedButton
         text={loading ? 'Logging in...' : 'Log In'}
-        onPressed={loading ? undefined : handleLogin}
+        onPressed={submit}
         width={Infinity}
         height={AppDimensions.buttonM}
         borderRadius={25}

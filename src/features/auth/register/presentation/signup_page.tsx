@@ -91,6 +91,8 @@ export function SignupPage(): React.JSX.Element {
       }),
     );
   };
+  // The button and Enter in any field; neither while a sign-up is on its way.
+  const submit = loading ? undefined : handleSignup;
 
   return (
     <FormPageFrame onBack={() => pop()}>
@@ -104,6 +106,7 @@ export function SignupPage(): React.JSX.Element {
           keyboardType="name"
           controller={firstName}
           validator={validateFirstName}
+          onSubmitted={submit}
         />
         <CustomTextField
           label="Last Name:"
@@ -111,6 +114,7 @@ export function SignupPage(): React.JSX.Element {
           keyboardType="name"
           controller={lastName}
           validator={validateLastName}
+          onSubmitted={submit}
         />
         <CustomTextField
           label="Phone:"
@@ -118,6 +122,7 @@ export function SignupPage(): React.JSX.Element {
           keyboardType="phone"
           controller={phone}
           validator={validatePhone}
+          onSubmitted={submit}
         />
         <CustomTextField
           label="Email:"
@@ -125,12 +130,14 @@ export function SignupPage(): React.JSX.Element {
           keyboardType="emailAddress"
           controller={email}
           validator={validateTypedEmail}
+          onSubmitted={submit}
         />
         <CustomTextField
           label="Password:"
           fieldKey="password"
           controller={password}
           validator={LoginUtils.validatePassword}
+          onSubmitted={submit}
           isPassword
         />
         <CustomTextField
@@ -138,13 +145,14 @@ export function SignupPage(): React.JSX.Element {
           fieldKey="confirm_password"
           controller={passwordConfirm}
           validator={validateConfirmPassword}
+          onSubmitted={submit}
           isPassword
         />
       </Form>
       <View style={{ height: h(8) }} />
       <CustomRoundedButton
         text={loading ? 'Siggning in...' : 'Sign Up'}
-        onPressed={loading ? undefined : handleSignup}
+        onPressed={submit}
         width={Infinity}
         height={AppDimensions.buttonM}
         borderRadius={25}

@@ -54,7 +54,7 @@ export function ResetPage(): React.JSX.Element {
         <CustomTextField
           label="Email:"
           fieldKey="login_username"
-          keyboardType="text"
+          keyboardType="emailAddress"
           controller={email}
           validator={validateTypedEmail}
           onChanged={(text) => bloc.add(ResetEvent.updateEmail(text))}

@@ -12,6 +12,7 @@ import {
   CodeStepCountdown,
   CodeStepResendRow,
   CodeStepVerifyButton,
+  useCodeStepVerify,
   useResendNotices,
 } from '../../../../shared/widget/code_step_widgets';
 import { CustomHeader } from '../../../../shared/widget/custom_header';
@@ -51,6 +52,11 @@ export function SignupVerifyPage({ email, phone }: { email: string; phone: strin
     (previous, state) => previous.formSubmissionStatus !== state.formSubmissionStatus,
   );
   useResendNotices(SignupOtpBloc);
+  const verify = useCodeStepVerify(
+    SignupOtpBloc,
+    (state) => state.otpString !== '' && state.otpPhoneString !== '',
+    () => bloc.add(SignupOtpEvent.verifyOtpRequested()),
+  );
 
   return (
     <FormPageFrame
@@ -69,6 +75,7 @@ export function SignupVerifyPage({ email, phone }: { email: string; phone: strin
         label="E-mail code"
         autoFocus
         onFilled={(code) => bloc.add(SignupOtpEvent.otpStringChanged(code))}
+        onSubmit={verify.verify}
         code={emailCode}
       />
       <View style={{ height: h(24) }} />
@@ -79,17 +86,13 @@ export function SignupVerifyPage({ email, phone }: { email: string; phone: strin
         label="Phone code"
         autoFocus={false}
         onFilled={(code) => bloc.add(SignupOtpEvent.otpPhoneStringChanged(code))}
+        onSubmit={verify.verify}
         code={phoneCode}
       />
       <View style={{ height: h(24) }} />
       <CodeStepCountdown bloc={SignupOtpBloc} />
       <View style={{ height: h(24) }} />
-      <CodeStepVerifyButton
-        bloc={SignupOtpBloc}
-        ready={(state) => state.otpString !== '' && state.otpPhoneString !== ''}
-        height={h(44)}
-        onVerify={() => bloc.add(SignupOtpEvent.verifyOtpRequested())}
-      />
+      <CodeStepVerifyButton action={verify} height={h(44)} />
       <View style={{ height: h(16) }} />
       <CodeStepResendRow
         bloc={SignupOtpBloc}

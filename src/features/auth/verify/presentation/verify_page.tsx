@@ -13,6 +13,7 @@ import {
   CodeStepCountdown,
   CodeStepResendRow,
   CodeStepVerifyButton,
+  useCodeStepVerify,
   useResendNotices,
 } from '../../../../shared/widget/code_step_widgets';
 import { CustomHeader } from '../../../../shared/widget/custom_header';
@@ -42,6 +43,11 @@ export function VerifyPage({ email }: { email: string }): React.JSX.Element {
     (previous, state) => previous.formSubmissionStatus !== state.formSubmissionStatus,
   );
   useResendNotices(OtpBloc);
+  const verify = useCodeStepVerify(
+    OtpBloc,
+    (state) => state.otpString !== '',
+    () => bloc.add(OtpEvent.verifyOtpRequested()),
+  );
 
   return (
     <FormPageFrame
@@ -55,16 +61,15 @@ export function VerifyPage({ email }: { email: string }): React.JSX.Element {
       <View style={{ height: h(8) }} />
       <Text style={styles.hint}>We have sent an OTP to your Email</Text>
       <View style={{ height: h(32) }} />
-      <CodeField label="One-time code" onFilled={(code) => bloc.add(OtpEvent.otpStringChanged(code))} />
+      <CodeField
+        label="One-time code"
+        onFilled={(code) => bloc.add(OtpEvent.otpStringChanged(code))}
+        onSubmit={verify.verify}
+      />
       <View style={{ height: h(24) }} />
       <CodeStepCountdown bloc={OtpBloc} />
       <View style={{ height: h(24) }} />
-      <CodeStepVerifyButton
-        bloc={OtpBloc}
-        ready={(state) => state.otpString !== ''}
-        height={AppDimensions.buttonM}
-        onVerify={() => bloc.add(OtpEvent.verifyOtpRequested())}
-      />
+      <CodeStepVerifyButton action={verify} height={AppDimensions.buttonM} />
       <View style={{ height: h(16) }} />
       <CodeStepResendRow
         bloc={OtpBloc}

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../../shared/widget/app_text';
 import { useBloc } from '../../../../core/bloc/bloc_react';
@@ -19,6 +19,7 @@ import { TopUpForm } from './top_up_form';
 import { CloseIcon } from './wallet_icons';
 import { WithdrawalForm } from './withdrawal_form';
 import { useScreenSize } from '../../../../core/constants/design_scale';
+import { useBackLayer } from '../../../../core/router/back_layer';
 
 export interface WalletOverlayProps {
   overlayType: OverlayType;
@@ -89,14 +90,8 @@ export function WalletOverlay({ overlayType, onClose }: WalletOverlayProps): Rea
     }).start(() => onClose());
   }, [onClose, slide]);
 
-  // The device's back button closes the panel, as it would pop a route.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      _closeOverlay();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [_closeOverlay]);
+  // The back button (the browser's Back, Escape) closes the panel, as it would pop a route.
+  useBackLayer(_closeOverlay);
 
   const _nextStep = (): void => {
     setFormReached(true);

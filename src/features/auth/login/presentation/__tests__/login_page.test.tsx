@@ -25,6 +25,11 @@ jest.mock('../../../../../core/router/navigation', () => ({
   replaceAll: jest.fn(),
 }));
 
+// Enter as the browser has it; the device's keyboard key sends nothing.
+jest.mock('../../../../../shared/widget/submit_on_enter', () =>
+  jest.requireActual('../../../../../shared/widget/submit_on_enter.web'),
+);
+
 type Result = Either<AppFailure, User>;
 
 class ControlledRepo extends AbstractLoginRepo {
@@ -101,6 +106,34 @@ describe('LoginPage form', () => {
 
     await repo.answer(left(new ServerFailure('nope')));
     expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled();
+  });
+});
+
+describe('LoginPage keyboard', () => {
+  it('offers the e-mail keyboard for the address, without capitals or corrections', async () => {
+    await renderPage();
+    expect(screen.getByTestId('login_username').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'email',
+    });
+  });
+
+  it('sends the form on Enter in either field as the button does, and not again while it runs', async () => {
+    await renderPage();
+    await fireEvent(screen.getByTestId('login_password'), 'submitEditing');
+    expect(screen.getByText('Email is required')).toBeOnTheScreen();
+    expect(repo.requests).toHaveLength(0);
+
+    await fireEvent.changeText(screen.getByTestId('login_username'), ' m@shop.et ');
+    await fireEvent.changeText(screen.getByTestId('login_password'), 'password1');
+    await fireEvent(screen.getByTestId('login_username'), 'submitEditing');
+    expect(screen.getByRole('button', { name: 'Logging in...' })).toBeDisabled();
+    await fireEvent(screen.getByTestId('login_password'), 'submitEditing');
+    expect(repo.requests.map((r) => r.toJson())).toEqual([
+      { username: 'm@shop.et', channels: ['EMAIL'], password: 'password1' },
+    ]);
   });
 });
 

@@ -19,6 +19,11 @@ jest.mock('../../../../../core/router/navigation', () => ({
   replaceAll: jest.fn(),
 }));
 
+// Enter as the browser has it; the device's keyboard key sends nothing.
+jest.mock('../../../../../shared/widget/submit_on_enter', () =>
+  jest.requireActual('../../../../../shared/widget/submit_on_enter.web'),
+);
+
 type Result = Either<AppFailure, void>;
 
 class ControlledRepo extends AbstractSignupRepo {
@@ -157,6 +162,33 @@ describe('SignupPage form', () => {
 
     await repo.answer(left(new ServerFailure('nope')));
     expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
+  });
+});
+
+describe('SignupPage keyboard', () => {
+  it('offers the e-mail keyboard for the address, without capitals or corrections', async () => {
+    await renderPage();
+    expect(screen.getByTestId('email').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'email',
+    });
+  });
+
+  it('sends the form on Enter in any field with the checks of the button, and not again while it runs', async () => {
+    await renderPage();
+    await fill(valid);
+    const enterIn = (key: keyof Fields) => fireEvent(screen.getByTestId(key), 'submitEditing');
+    await enterIn('first_name');
+    expect(screen.getByText(termsMessage)).toBeOnTheScreen();
+    expect(repo.bodies).toHaveLength(0);
+
+    await tickTerms();
+    await enterIn('confirm_password');
+    expect(screen.getByRole('button', { name: 'Siggning in...' })).toBeDisabled();
+    await enterIn('phone');
+    expect(repo.bodies.map((body) => body.email)).toEqual(['abebe@shop.et']);
   });
 });
 

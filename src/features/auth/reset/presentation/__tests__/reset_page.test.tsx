@@ -56,6 +56,16 @@ afterEach(async () => {
 });
 
 describe('ResetPage', () => {
+  it('offers the e-mail keyboard for the address, without capitals or corrections', async () => {
+    await renderPage();
+    expect(screen.getByTestId('login_username').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'email',
+    });
+  });
+
   it.each([
     ['', 'Email is required'],
     ['m@shop', 'Invalid email address'],

@@ -19,6 +19,11 @@ jest.mock('../../../../../core/router/navigation', () => ({
   replaceAll: jest.fn(),
 }));
 
+// Enter as the browser has it; the device's keyboard key sends nothing.
+jest.mock('../../../../../shared/widget/submit_on_enter', () =>
+  jest.requireActual('../../../../../shared/widget/submit_on_enter.web'),
+);
+
 type Result = Either<AppFailure, void>;
 
 class ControlledRepo extends AbstractSignupOtpRepo {
@@ -161,5 +166,23 @@ describe('SignupVerifyPage reactions', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(pop).toHaveBeenCalledTimes(1);
     expect(bloc.state).toMatchObject({ countdown: 120, email: '', phone: '' });
+  });
+});
+
+describe('SignupVerifyPage keyboard', () => {
+  it('offers the number keyboard and verifies on Enter in either field once both codes are complete', async () => {
+    await renderPage();
+    const enterIn = (id: string) => fireEvent(screen.getByTestId(id), 'submitEditing');
+    for (const id of ['email_otp', 'phone_otp']) {
+      expect(screen.getByTestId(id).props.inputMode).toBe('numeric');
+    }
+    await typeEmailCode('123456');
+    await enterIn('email_otp');
+    expect(repo.requests).toHaveLength(0);
+
+    await typePhoneCode('654321');
+    await enterIn('phone_otp');
+    await enterIn('email_otp');
+    expect(repo.requests.map((r) => [r.otp, r.verifyPhoneOtp])).toEqual([['123456', '654321']]);
   });
 });

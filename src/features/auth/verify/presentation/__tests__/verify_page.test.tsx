@@ -22,6 +22,11 @@ jest.mock('../../../../../core/router/navigation', () => ({
   replaceAll: jest.fn(),
 }));
 
+// Enter as the browser has it; the device's keyboard key sends nothing.
+jest.mock('../../../../../shared/widget/submit_on_enter', () =>
+  jest.requireActual('../../../../../shared/widget/submit_on_enter.web'),
+);
+
 type Result = Either<AppFailure, User | null>;
 
 class ControlledRepo extends AbstractOtpRepo {
@@ -162,5 +167,21 @@ describe('verify', () => {
     await fireEvent.press(verifyButton());
     await repo.answer(right({} as User));
     expect(replaceAll).toHaveBeenCalledWith([new AppRoute()]);
+  });
+});
+
+describe('keyboard', () => {
+  it('offers the number keyboard and verifies on Enter as the button does: with six digits, once', async () => {
+    await render(<Page />);
+    const enter = () => fireEvent(screen.getByTestId('otp-input-hidden'), 'submitEditing');
+    expect(screen.getByTestId('otp-input-hidden').props.inputMode).toBe('numeric');
+    await typeCode('12345');
+    await enter();
+    expect(repo.requests).toHaveLength(0);
+
+    await typeCode('123456');
+    await enter();
+    await enter();
+    expect(repo.requests.map((r) => r.otp)).toEqual(['123456']);
   });
 });

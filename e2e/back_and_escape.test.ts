@@ -1,0 +1,251 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_USER, logIn, logInToTab, logOut, openLinkCreate, openMenuEntry } from './support/flows';
+import type { Harness } from './support/harness';
+import { DEMO_PASSWORD, suiteHarness } from './support/harness';
+
+const switchCompany = (page: Page): Locator => page.getByRole('button', { name: 'Switch company' });
+
+/** The id the router gives the browser's current history entry. */
+const entryId = (page: Page): Promise<unknown> =>
+  page.evaluate(() => (history.state as { id?: unknown } | null)?.id);
+
+/** Waits until the browser is on the history entry `id` again. */
+async function backOnEntry(page: Page, id: unknown): Promise<void> {
+  await page.waitForFunction((expected) => (history.state as { id?: unknown } | null)?.id === expected, id);
+}
+
+/** The browser's Back took the tab out of the app: no page of it is on show. */
+async function assertLeftTheApp(h: Harness, page: Page): Promise<void> {
+  await page.waitForURL((url) => url.origin !== h.origin);
+  assert.equal(await page.getByTestId('login_username').count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Sign-Up' }).count(), 0);
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.getByTestId('login_username').waitFor();
+  await page.waitForURL(/\/login$/);
+}
+
+interface LayerCase {
+  readonly name: string;
+  /** From the first screen to the page the layer opens over; checked on the way. */
+  reach(page: Page): Promise<void>;
+  /** Opens the layer and gives it, on show. */
+  open(page: Page, h: Harness): Promise<Locator>;
+  /** What is on show beneath, before and after. */
+  beneath(page: Page): Promise<void>;
+  /** Where the next Back goes from that page: out of the app, or back to onboarding. */
+  afterwards(page: Page, h: Harness): Promise<void>;
+}
+
+const inShell = async (page: Page, tab: string): Promise<void> => {
+  await page.waitForURL(/\/app$/);
+  await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+};
+
+const layers: readonly LayerCase[] = [
+  {
+    name: 'the create-link overlay',
+    reach: async (page) => {
+      await logInToTab(page, 'Payment Links');
+      await page.getByRole('button', { name: 'Create Payment Link' }).waitFor();
+    },
+    open: (page) => openLinkCreate(page),
+    beneath: (page) => inShell(page, 'Payment Links'),
+    afterwards: async (page, h) => {
+      await page.goBack();
+      await assertLeftTheApp(h, page);
+    },
+  },
+  {
+    name: 'a wallet panel',
+    reach: (page) => logInToTab(page, 'Wallet'),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Top Up Wallet', exact: true }).click();
+      const panel = page.getByTestId('wallet_overlay');
+      await panel.getByRole('button', { name: 'Top Up from Bank' }).waitFor();
+      return panel;
+    },
+    beneath: (page) => inShell(page, 'Wallet'),
+    afterwards: async (page, h) => {
+      await page.goBack();
+      await assertLeftTheApp(h, page);
+    },
+  },
+  {
+    name: 'the "More Options" sheet',
+    reach: (page) => logIn(page),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'More Options' }).click();
+      const sheet = page.getByText('More Options', { exact: true });
+      await sheet.waitFor();
+      return sheet;
+    },
+    beneath: (page) => inShell(page, 'Dashboard'),
+    afterwards: async (page, h) => {
+      await page.goBack();
+      await assertLeftTheApp(h, page);
+    },
+  },
+  {
+    name: 'the company switcher',
+    reach: (page) => logIn(page),
+    open: async (page) => {
+      await switchCompany(page).click();
+      const dropdown = page.getByTestId('company_dropdown');
+      await dropdown.waitFor();
+      return dropdown;
+    },
+    beneath: (page) => inShell(page, 'Dashboard'),
+    afterwards: async (page, h) => {
+      await page.goBack();
+      await assertLeftTheApp(h, page);
+    },
+  },
+  {
+    name: 'the delete-account dialog',
+    reach: async (page) => {
+      await logIn(page);
+      await openMenuEntry(page, 'Profile');
+      await page.getByRole('button', { name: 'Delete Account' }).waitFor();
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Delete Account' }).click();
+      const dialog = page.getByText(
+        'Are you sure you want to delete your account? This action cannot be undone.',
+      );
+      await dialog.waitFor();
+      return dialog;
+    },
+    beneath: async (page) => {
+      await page.waitForURL(/\/app$/);
+      await page.getByRole('heading', { name: 'Profile' }).waitFor();
+    },
+    afterwards: async (page, h) => {
+      await page.goBack();
+      await assertLeftTheApp(h, page);
+    },
+  },
+  {
+    name: 'an error dialog on the login page',
+    reach: openLogin,
+    open: async (page) => {
+      await page.getByTestId('login_username').fill(DEMO_USER);
+      await page.getByTestId('login_password').fill('not-the-password');
+      await page.getByRole('button', { name: 'Log In', exact: true }).click();
+      const dialog = page.getByTestId('error_dialog');
+      await dialog.getByText('Invalid username or password.').waitFor();
+      return dialog;
+    },
+    beneath: async (page) => {
+      await page.waitForURL(/\/login$/);
+      await page.getByTestId('login_username').waitFor();
+    },
+    afterwards: async (page) => {
+      await page.goBack();
+      await page.waitForURL(/\/home$/);
+      await page.getByRole('button', { name: 'Sign-Up' }).waitFor();
+    },
+  },
+];
+
+describe("the browser's Back and Escape", () => {
+  const h = suiteHarness();
+
+  test('after a login, with or without the code step, Back leaves the app instead of showing the login page', async () => {
+    for (const withCode of [false, true]) {
+      const { page } = await h.openApp();
+      const email = withCode ? 'secure@merchant.test' : DEMO_USER;
+      await openLogin(page);
+      await page.getByTestId('login_username').fill(email);
+      await page.getByTestId('login_password').fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'Log In', exact: true }).click();
+      if (withCode) {
+        await page.getByText('Type the 6-digit code').waitFor();
+        await page.waitForURL(/\/verify$/);
+        const code = await h.control.lastCode(email);
+        assert.ok(code, 'the stand-in sent no code');
+        await page.getByTestId('otp-input-hidden').fill(code);
+        await page.getByRole('button', { name: 'Verify OTP' }).click();
+      }
+      await switchCompany(page).waitFor();
+      await inShell(page, 'Dashboard');
+
+      await page.goBack();
+      await assertLeftTheApp(h, page);
+    }
+  });
+
+  test('after a logout, Back does not return into the shell', async () => {
+    const { page } = await h.openApp();
+    await logIn(page);
+    await inShell(page, 'Dashboard');
+    await logOut(page);
+    await page.waitForURL(/\/home$/);
+
+    await page.goBack();
+    await page.waitForURL((url) => url.origin !== h.origin);
+    assert.equal(await switchCompany(page).count(), 0);
+  });
+
+  for (const layer of layers) {
+    test(`Back closes ${layer.name} and stays on its page`, async () => {
+      const { page } = await h.openApp();
+      await layer.reach(page);
+      await layer.beneath(page);
+      const entry = await entryId(page);
+      const open = await layer.open(page, h);
+
+      await page.goBack();
+      await open.waitFor({ state: 'detached' });
+      await backOnEntry(page, entry);
+      await layer.beneath(page);
+      await layer.afterwards(page, h);
+    });
+
+    test(`Escape closes ${layer.name} and takes its history entry with it`, async () => {
+      const { page } = await h.openApp();
+      await layer.reach(page);
+      await layer.beneath(page);
+      const entry = await entryId(page);
+      const open = await layer.open(page, h);
+
+      await page.keyboard.press('Escape');
+      await open.waitFor({ state: 'detached' });
+      await backOnEntry(page, entry);
+      await layer.beneath(page);
+      await layer.afterwards(page, h);
+    });
+  }
+
+  test('the two-factor code dialog stays open on Back and Escape; "Cancel" closes it', async () => {
+    const { page } = await h.openApp();
+    await logIn(page);
+    await openMenuEntry(page, 'Settings');
+    await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+    await page.waitForURL(/\/app$/);
+    const entry = await entryId(page);
+    await page.getByRole('switch', { name: 'Two Factor Authentication', exact: true }).click();
+    const dialog = page.getByTestId('two_factor_dialog');
+    await dialog.waitFor();
+
+    await page.goBack();
+    // The dialog takes a new entry in place of the one Back left.
+    await page.waitForFunction((left) => (history.state as { id?: unknown } | null)?.id !== left, entry);
+    await page.keyboard.press('Escape');
+    await dialog.getByLabel('Username', { exact: true }).fill(DEMO_USER);
+    assert.equal(await dialog.count(), 1);
+    await page.waitForURL(/\/app$/);
+
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await backOnEntry(page, entry);
+    await page.goBack();
+    await assertLeftTheApp(h, page);
+  });
+});

@@ -1,0 +1,133 @@
+import {
+  CommonActions,
+  StackRouter,
+  type NavigationAction,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Text } from 'react-native';
+
+import { DialogFrame, DialogTextButton } from '../../../shared/widget/dialog_frame';
+import { clearOverlays, OverlayHosts, showErrorDialog } from '../../../shared/widget/custom_widgets';
+import { stackRouterOverrides } from '../back_layer.web';
+import { navigationRef } from '../navigation';
+
+// The browser's forms of the modal and of the back layers, over a navigator that
+// is the root stack with the browser's router: what the history sync does on Back
+// is a GO_BACK.
+jest.mock('../../../shared/widget/app_modal', () =>
+  jest.requireActual('../../../shared/widget/app_modal.web'),
+);
+jest.mock('../back_layer', () => jest.requireActual('../back_layer.web'));
+jest.mock('../navigation', () => {
+  const listeners = new Set<() => void>();
+  const navigator = {
+    state: undefined as unknown,
+    apply: (_action: unknown): unknown => null,
+    isReady: () => true,
+    getRootState: () => navigator.state,
+    addListener: (_event: 'state', listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    dispatch: (action: unknown) => {
+      const next = navigator.apply(action);
+      if (next === null || next === navigator.state) return;
+      navigator.state = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+  return { navigationRef: navigator };
+});
+
+type State = StackNavigationState<ParamListBase>;
+const fakeNavigator = navigationRef as unknown as {
+  state: State;
+  apply: (action: NavigationAction) => State | null;
+};
+const options = { routeNames: ['AppRoute'], routeParamList: {}, routeGetIdList: {} };
+const original = StackRouter({});
+const router = { ...original, ...stackRouterOverrides(original) };
+type RouterAction = Parameters<typeof router.getStateForAction>[1];
+
+const keyListeners: Array<(event: Partial<KeyboardEvent>) => void> = [];
+
+beforeAll(() => {
+  // Only what the layers use of the page.
+  (globalThis as { document?: unknown }).document = {
+    addEventListener: (_type: string, listener: (event: Partial<KeyboardEvent>) => void) =>
+      keyListeners.push(listener),
+  };
+});
+afterAll(() => {
+  delete (globalThis as { document?: unknown }).document;
+});
+
+beforeEach(() => {
+  fakeNavigator.state = router.getRehydratedState({ routes: [{ name: 'AppRoute' }] }, options);
+  fakeNavigator.apply = (action) =>
+    router.getStateForAction(fakeNavigator.state, action as RouterAction, options) as State;
+});
+afterEach(async () => {
+  await act(() => clearOverlays());
+});
+
+const layersInHistory = (): number =>
+  (fakeNavigator.state.history as { type: string }[]).filter((entry) => entry.type === 'layer').length;
+const back = () => act(() => navigationRef.dispatch(CommonActions.goBack()));
+const escape = () =>
+  act(() => {
+    for (const listener of keyListeners) listener({ key: 'Escape', repeat: false, preventDefault: () => {} });
+  });
+
+/** A dialog that only its buttons close, like the two-factor code dialog. */
+function ButtonsOnly(): React.JSX.Element | null {
+  const [open, setOpen] = useState(true);
+  if (!open) return <Text>closed</Text>;
+  return (
+    <DialogFrame onDismiss={() => setOpen(false)}>
+      <Text>code dialog</Text>
+      <DialogTextButton label="Cancel" onPress={() => setOpen(false)} />
+    </DialogFrame>
+  );
+}
+
+describe('layers in the browser', () => {
+  it('Back closes the top one of two queued dialogs, then the one beneath it', async () => {
+    await render(<OverlayHosts />);
+    await act(() => {
+      showErrorDialog('first');
+      showErrorDialog('second');
+    });
+    await back();
+    expect(screen.getByText('first')).toBeOnTheScreen();
+    expect(layersInHistory()).toBe(1);
+
+    await back();
+    expect(screen.queryByText('first')).toBeNull();
+    expect(layersInHistory()).toBe(0);
+  });
+
+  it('Escape closes the dialog on show, and its history entry goes with it', async () => {
+    await render(<OverlayHosts />);
+    await act(() => showErrorDialog('wrong password'));
+    expect(layersInHistory()).toBe(1);
+    await escape();
+    expect(screen.queryByText('wrong password')).toBeNull();
+    expect(layersInHistory()).toBe(0);
+  });
+
+  it('keeps a dialog that only its buttons close on Back and Escape, with its entry', async () => {
+    await render(<ButtonsOnly />);
+    await back();
+    await escape();
+    expect(screen.getByText('code dialog')).toBeOnTheScreen();
+    expect(layersInHistory()).toBe(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText('closed')).toBeOnTheScreen();
+    expect(layersInHistory()).toBe(0);
+  });
+});

@@ -1,0 +1,192 @@
+import type {
+  NavigationAction,
+  ParamListBase,
+  PartialState,
+  Router,
+  StackNavigationState,
+} from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { navigationRef } from './navigation';
+
+/**
+ * The browser's Back and Escape for what is drawn over the screens: dialogs,
+ * sheets, dropdowns and side panels. On a phone the back button closes the
+ * top-most of them before it pops a screen; in the browser each open layer
+ * gets a history entry of its own, so Back closes the layer and stays on the
+ * page. The entries live in the root navigator's `history`, next to one entry
+ * per screen on the stack, so the router's history sync pushes and pops the
+ * browser's entries for them as it does for screens.
+ */
+
+type ScreenEntry = { readonly type: 'route'; readonly key: string };
+type LayerEntry = { readonly type: 'layer'; readonly key: string; readonly closes: boolean };
+type HistoryEntry = ScreenEntry | LayerEntry;
+
+type StackState = StackNavigationState<ParamListBase>;
+type WithHistory = { history?: readonly HistoryEntry[] };
+
+const openLayerAction = 'OPEN_BACK_LAYER';
+const closeLayerAction = 'CLOSE_BACK_LAYER';
+
+function layersOf(state: object | undefined): LayerEntry[] {
+  const history = (state as WithHistory | undefined)?.history ?? [];
+  return history.filter((entry): entry is LayerEntry => entry.type === 'layer');
+}
+
+/** The screens up to the focused one, then the open layers above them. */
+function withHistory<S extends StackState>(state: S, layers: readonly LayerEntry[]): S {
+  const screens = state.routes
+    .slice(0, state.index + 1)
+    .map((route): ScreenEntry => ({ type: 'route', key: route.key }));
+  return { ...state, history: [...screens, ...layers] };
+}
+
+/**
+ * What the web build changes in the root stack's router: layer entries in its
+ * history, Back closing the top layer first (a layer that only its own buttons
+ * close keeps its entry), and a whole-stack replacement that keeps the
+ * navigator's identity. With the identity kept, the history sync sees the stack
+ * shrink and goes back over the entries of the screens that were dropped, so
+ * after a login the browser's Back no longer finds the login or onboarding page.
+ */
+export function stackRouterOverrides<State extends StackState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return {
+    getInitialState(options) {
+      return withHistory(original.getInitialState(options), []);
+    },
+    getRehydratedState(partial, options) {
+      const state = original.getRehydratedState(partial, options);
+      const key = typeof partial.key === 'string' ? partial.key : state.key;
+      return withHistory({ ...state, key }, layersOf(partial));
+    },
+    getStateForRouteNamesChange(state, options) {
+      return withHistory(original.getStateForRouteNamesChange(state, options), layersOf(state));
+    },
+    getStateForRouteFocus(state, key) {
+      return withHistory(original.getStateForRouteFocus(state, key), layersOf(state));
+    },
+    getStateForAction(state, action, options) {
+      const layers = layersOf(state);
+      const payload = (action as { payload?: { key?: string; closes?: boolean } }).payload;
+      switch (action.type) {
+        case openLayerAction:
+          return withHistory(state, [
+            ...layers,
+            { type: 'layer', key: String(payload?.key), closes: payload?.closes !== false },
+          ]);
+        case closeLayerAction:
+          return layers.some((layer) => layer.key === payload?.key)
+            ? withHistory(
+                state,
+                layers.filter((layer) => layer.key !== payload?.key),
+              )
+            : state;
+        case 'GO_BACK': {
+          const top = layers.at(-1);
+          if (top) {
+            // A layer that stays open gets its entry back, so the next Back finds it again.
+            return withHistory(state, top.closes ? layers.slice(0, -1) : [...layers]);
+          }
+          break;
+        }
+        case 'RESET': {
+          const next = original.getStateForAction(state, action, options);
+          if (next === null) return null;
+          // Rehydrated below when it is partial: the key and the layers go along.
+          const kept = { ...next, key: state.key, history: layers };
+          return next.stale === false ? withHistory(kept as State, layers) : (kept as PartialState<State>);
+        }
+      }
+      const next = original.getStateForAction(state, action, options);
+      if (next === null || next.stale !== false) return next;
+      return withHistory(next as State, layers);
+    },
+  };
+}
+
+/** The open layers, bottom first. */
+interface OpenLayer {
+  readonly key: string;
+  readonly closes: boolean;
+  readonly back: () => void;
+  /** Whether the navigator's history holds its entry. */
+  inHistory: boolean;
+}
+
+const open: OpenLayer[] = [];
+let lastLayer = 0;
+let listening = false;
+
+function dispatch(type: string, payload: { key: string; closes?: boolean }): void {
+  if (navigationRef.isReady()) navigationRef.dispatch({ type, payload });
+}
+
+/** After each change of the navigator: layers whose entries Back removed are closed. */
+function onNavigationState(): void {
+  const inHistory = new Set(layersOf(navigationRef.getRootState()).map((layer) => layer.key));
+  for (const layer of [...open].reverse()) {
+    if (layer.inHistory && !inHistory.has(layer.key)) {
+      layer.inHistory = false;
+      if (layer.closes) layer.back();
+    }
+  }
+  // Forward brings back entries too: one whose layer has closed since goes again; one whose
+  // layer is still on its way out is its own again, and goes with it.
+  for (const key of inHistory) {
+    const layer = open.find((candidate) => candidate.key === key);
+    if (!layer) dispatch(closeLayerAction, { key });
+    else layer.inHistory = true;
+  }
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.repeat) return;
+  const top = open.at(-1);
+  if (!top?.closes) return;
+  event.preventDefault();
+  top.back();
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  navigationRef.addListener('state', onNavigationState);
+  document.addEventListener('keydown', onKeyDown);
+}
+
+/**
+ * Makes the caller a layer while `active`: the browser's Back and Escape run
+ * `onBack`, which must close it. With `onBack` null only the layer's own
+ * controls close it; Back and Escape leave it open.
+ */
+export function useBackLayer(onBack: (() => void) | null, active = true): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  const closes = onBack !== null;
+  useEffect(() => {
+    if (!active) return undefined;
+    listen();
+    lastLayer += 1;
+    const layer: OpenLayer = {
+      key: `layer-${lastLayer}`,
+      closes,
+      back: () => latest.current?.(),
+      inHistory: false,
+    };
+    open.push(layer);
+    layer.inHistory = navigationRef.isReady();
+    dispatch(openLayerAction, { key: layer.key, closes });
+    return () => {
+      open.splice(open.indexOf(layer), 1);
+      if (layer.inHistory) {
+        layer.inHistory = false;
+        dispatch(closeLayerAction, { key: layer.key });
+      }
+    };
+  }, [active, closes]);
+}

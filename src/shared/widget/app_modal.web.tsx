@@ -1,0 +1,27 @@
+import React from 'react';
+import { Modal } from 'react-native';
+
+import { ModalColumn } from '../../core/constants/phone_column';
+import { useBackLayer } from '../../core/router/back_layer';
+import type { AppModalProps } from './app_modal';
+
+/**
+ * The app's modal in the browser: while it is shown, Back and Escape run
+ * `onRequestClose` (see back_layer.web.ts), or leave it open when it does not
+ * close on back. The modal itself gets no `onRequestClose`, so Escape is
+ * handled once.
+ */
+export function AppModal({
+  children,
+  onRequestClose,
+  closesOnBack = true,
+  visible = true,
+  ...props
+}: AppModalProps): React.JSX.Element {
+  useBackLayer(closesOnBack ? (onRequestClose ?? null) : null, visible);
+  return (
+    <Modal {...props} visible={visible}>
+      <ModalColumn>{children}</ModalColumn>
+    </Modal>
+  );
+}
