@@ -1,5 +1,5 @@
 import { type AdapterRegistry, BinaryFormatError, BinaryReader, BinaryWriter, TypeCode } from './binary';
-import { seal, unseal } from './seal';
+import { seal, unseal, type StoreKey } from './seal';
 
 /**
  * A box file: "BOX", a version byte, a mode byte (0 plain, 1 sealed), then the
@@ -14,7 +14,7 @@ const plainMode = 0;
 const sealedMode = 1;
 
 export interface Sealing {
-  readonly key: Uint8Array;
+  readonly key: StoreKey;
   readonly randomBytes: (length: number) => Uint8Array;
 }
 
@@ -59,7 +59,7 @@ export async function decodeBoxFile(
   boxName: string,
   file: Uint8Array,
   registry: AdapterRegistry,
-  key: Uint8Array | null,
+  key: StoreKey | null,
 ): Promise<Map<string, unknown>> {
   if (file.length < headerLength || magic.some((byte, i) => file[i] !== byte)) {
     throw new BinaryFormatError('Not a box file');

@@ -1,5 +1,6 @@
 import { AdapterRegistry, type TypeAdapter } from './binary';
 import { decodeBoxFile, encodeBoxFile, type Sealing } from './box_file';
+import type { StoreKey } from './seal_format';
 import type { BoxStorage, StorePlatform } from './store_platform';
 
 type Operation = { kind: 'put'; key: string; value: unknown } | { kind: 'clear' };
@@ -97,8 +98,8 @@ export class Box<T> {
 }
 
 export interface OpenBoxOptions {
-  /** Seals the box file with this 32-byte key. */
-  encryptionKey?: Uint8Array;
+  /** Seals the box file with this key (AES-256). */
+  encryptionKey?: StoreKey;
 }
 
 /** Raised when a box cannot be opened at all, as opposed to holding unreadable data. */

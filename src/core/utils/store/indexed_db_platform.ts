@@ -1,3 +1,4 @@
+import { isCryptoKey, type StoreKey } from './seal_format';
 import { storeKeyName, type BoxStorage, type KeyStorage, type StorePlatform } from './store_platform';
 
 const databaseName = 'session_store';
@@ -32,19 +33,13 @@ class IndexedDbRecords {
     private readonly storeName: string,
   ) {}
 
-  async get(key: string): Promise<Uint8Array | null> {
+  /** The stored value as IndexedDB gives it back, undefined when there is none. */
+  async get(key: string): Promise<unknown> {
     const db = await this.db();
-    const value: unknown = await request(
-      db.transaction(this.storeName, 'readonly').objectStore(this.storeName).get(key),
-    );
-    if (value === undefined) return null;
-    if (value instanceof ArrayBuffer) return new Uint8Array(value);
-    if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-    // Whatever else is there is not ours; reading it as garbage lets the box start empty.
-    return new Uint8Array(0);
+    return request(db.transaction(this.storeName, 'readonly').objectStore(this.storeName).get(key));
   }
 
-  async put(key: string, bytes: Uint8Array): Promise<void> {
+  async put(key: string, value: unknown): Promise<void> {
     const db = await this.db();
     const transaction = db.transaction(this.storeName, 'readwrite');
     const done = new Promise<void>((resolve, reject) => {
@@ -52,32 +47,50 @@ class IndexedDbRecords {
       transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write was aborted'));
       transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
     });
-    transaction.objectStore(this.storeName).put(bytes.slice().buffer, key);
+    transaction.objectStore(this.storeName).put(value, key);
     await done;
   }
+}
+
+function bytesOf(value: unknown): Uint8Array {
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  // Whatever else is there is not ours; reading it as garbage lets the box start empty.
+  return new Uint8Array(0);
 }
 
 class IndexedDbBoxStorage implements BoxStorage {
   constructor(private readonly records: IndexedDbRecords) {}
 
-  read(name: string): Promise<Uint8Array | null> {
-    return this.records.get(name);
+  async read(name: string): Promise<Uint8Array | null> {
+    const value = await this.records.get(name);
+    return value === undefined ? null : bytesOf(value);
   }
 
   write(name: string, bytes: Uint8Array): Promise<void> {
-    return this.records.put(name, bytes);
+    return this.records.put(name, bytes.slice().buffer);
   }
 }
 
-/** The browser has no secure key storage; the key sits in the site's own storage beside the boxes. */
+/**
+ * The browser has no secure key storage; the key sits in the site's own storage
+ * beside the boxes, as a CryptoKey that cannot be exported: IndexedDB keeps it
+ * whole without handing its bytes to any script. Earlier builds stored the raw
+ * bytes under the same name; they are read as bytes, to be replaced.
+ */
 class IndexedDbKeyStorage implements KeyStorage {
   constructor(private readonly records: IndexedDbRecords) {}
 
-  read(): Promise<Uint8Array | null> {
-    return this.records.get(storeKeyName);
+  async read(): Promise<StoreKey | null> {
+    const value = await this.records.get(storeKeyName);
+    if (value === undefined) return null;
+    return isCryptoKey(value) ? value : bytesOf(value);
   }
 
-  write(key: Uint8Array): Promise<void> {
+  write(key: StoreKey): Promise<void> {
+    if (!isCryptoKey(key) || key.extractable) {
+      return Promise.reject(new TypeError('Only a key that cannot be exported is kept in the browser'));
+    }
     return this.records.put(storeKeyName, key);
   }
 }

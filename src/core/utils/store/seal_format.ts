@@ -11,14 +11,25 @@ export class SealError extends Error {
   override readonly name = 'SealError';
 }
 
+/**
+ * The key as each build holds it: its 32 bytes on the device, a Web Crypto key
+ * whose bytes no script can read in the browser.
+ */
+export type StoreKey = Uint8Array | CryptoKey;
+
+// By their tags rather than instanceof: values read back from storage may come from another realm.
+export function isKeyBytes(key: unknown): key is Uint8Array {
+  return Object.prototype.toString.call(key) === '[object Uint8Array]';
+}
+
+export function isCryptoKey(key: unknown): key is CryptoKey {
+  return Object.prototype.toString.call(key) === '[object CryptoKey]';
+}
+
 export function freshNonce(randomBytes: (length: number) => Uint8Array): Uint8Array {
   const nonce = randomBytes(nonceLength);
   if (nonce.length !== nonceLength) throw new RangeError('The random source returned too few bytes');
   return nonce;
-}
-
-export function checkKey(key: Uint8Array): void {
-  if (key.length !== keyLength) throw new RangeError(`The key must be ${keyLength} bytes`);
 }
 
 export function joinNonce(nonce: Uint8Array, sealed: Uint8Array): Uint8Array {

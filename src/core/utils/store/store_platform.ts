@@ -1,3 +1,5 @@
+import type { StoreKey } from './seal_format';
+
 /** Where the box files live. Each platform keeps them in the app's private storage. */
 export interface BoxStorage {
   /** The bytes last written for the box, or null when it has never been written. */
@@ -8,8 +10,8 @@ export interface BoxStorage {
 
 /** Keeps the key that seals the encrypted boxes, apart from the boxes themselves where the platform allows. */
 export interface KeyStorage {
-  read(): Promise<Uint8Array | null>;
-  write(key: Uint8Array): Promise<void>;
+  read(): Promise<StoreKey | null>;
+  write(key: StoreKey): Promise<void>;
 }
 
 /** Everything the box store needs from the platform it runs on. */

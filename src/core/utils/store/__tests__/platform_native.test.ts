@@ -61,7 +61,7 @@ describe('the device store platform', () => {
     expect([...(await storage.read('userBox'))!]).toEqual([1, 2]);
     await keys.write(Uint8Array.from([0xab, 0x01]));
     expect(mockKeychain.get('session_store_key')).toBe('ab01');
-    expect([...(await keys.read())!]).toEqual([0xab, 0x01]);
+    expect([...((await keys.read()) as Uint8Array)]).toEqual([0xab, 0x01]);
   });
 
   it('reads the new box when a write was interrupted between removing the old file and the move', async () => {

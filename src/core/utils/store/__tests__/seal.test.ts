@@ -7,6 +7,16 @@ const aad = new TextEncoder().encode('authBox');
 const plaintext = new TextEncoder().encode('tok-123');
 const random = (length: number): Uint8Array => Uint8Array.from({ length }, (_, i) => 0xa0 + i);
 
+/** The same key as each build holds it: bytes on the device, a Web Crypto key in the browser. */
+const heldAs = {
+  library: async (bytes: Uint8Array) => bytes,
+  'Web Crypto': (bytes: Uint8Array) =>
+    globalThis.crypto.subtle.importKey('raw', bytes as BufferSource, 'AES-GCM', false, [
+      'encrypt',
+      'decrypt',
+    ]),
+};
+
 /**
  * The "authBox" file that the app wrote before the browser build sealed
  * through Web Crypto: key bytes 0..31, nonce a0..ab, entries token and isAuthenticated.
@@ -20,10 +30,11 @@ describe('the two seals of the session boxes', () => {
   it.each([
     ['library', 'Web Crypto', library, webCrypto],
     ['Web Crypto', 'library', webCrypto, library],
-  ])('what the %s seals, the %s opens, byte for byte the same', async (_a, _b, from, to) => {
-    const sealed = await from.seal(key, plaintext, aad, random);
-    expect(Buffer.from(sealed)).toEqual(Buffer.from(await to.seal(key, plaintext, aad, random)));
-    expect(new TextDecoder().decode(await to.unseal(key, sealed, aad))).toBe('tok-123');
+  ] as const)('what the %s seals, the %s opens, byte for byte the same', async (a, b, from, to) => {
+    const [fromKey, toKey] = [await heldAs[a](key), await heldAs[b](key)];
+    const sealed = await from.seal(fromKey, plaintext, aad, random);
+    expect(Buffer.from(sealed)).toEqual(Buffer.from(await to.seal(toKey, plaintext, aad, random)));
+    expect(new TextDecoder().decode(await to.unseal(toKey, sealed, aad))).toBe('tok-123');
   });
 
   it.each([
@@ -32,8 +43,10 @@ describe('the two seals of the session boxes', () => {
     ['another key', (b: Uint8Array) => b, key.map((x) => x ^ 0xff), aad],
     ['too few bytes', (b: Uint8Array) => b.subarray(0, 27), key, aad],
   ])('the Web Crypto seal refuses %s with a SealError', async (_case, change, openKey, openAad) => {
-    const sealed = change(await webCrypto.seal(key, plaintext, aad, random));
-    await expect(webCrypto.unseal(openKey, sealed, openAad)).rejects.toBeInstanceOf(webCrypto.SealError);
+    const sealed = change(await webCrypto.seal(await heldAs['Web Crypto'](key), plaintext, aad, random));
+    await expect(
+      webCrypto.unseal(await heldAs['Web Crypto'](openKey), sealed, openAad),
+    ).rejects.toBeInstanceOf(webCrypto.SealError);
   });
 
   // The box file module with either seal under it, as the device and the browser builds resolve it.
@@ -49,13 +62,17 @@ describe('the two seals of the session boxes', () => {
   it.each([
     ['library', library],
     ['Web Crypto', webCrypto],
-  ])(
+  ] as const)(
     'an "authBox" stored by the earlier build opens, and is written the same, through the %s',
-    async (_name, seal) => {
+    async (name, seal) => {
       const { decodeBoxFile: decode, encodeBoxFile: encode } = boxFileWith(seal);
-      const entries = await decode('authBox', storedAuthBox, new AdapterRegistry(), key);
+      const held = await heldAs[name](key);
+      const entries = await decode('authBox', storedAuthBox, new AdapterRegistry(), held);
       expect(Object.fromEntries(entries)).toEqual({ token: 'tok-123', isAuthenticated: true });
-      const file = await encode('authBox', entries, new AdapterRegistry(), { key, randomBytes: random });
+      const file = await encode('authBox', entries, new AdapterRegistry(), {
+        key: held,
+        randomBytes: random,
+      });
       expect(Buffer.from(file)).toEqual(storedAuthBox);
     },
   );
