@@ -110,11 +110,17 @@ describe("npm start's terminal", () => {
       }),
     });
     assert.equal(reply.status, 200);
-    const [, before, line, next] = await until('the code line', () =>
-      /(.*)\n(\[stand-in\] one-time code for secure@merchant\.test \(login\): \d{6})\n(.*)\n/.exec(
-        plain(terminal),
-      ),
+    // The stand-in's code line is on its way when the reply comes, and what follows it is written with it.
+    const code = /^\[stand-in\] one-time code for secure@merchant\.test \(login\): \d{6}$/;
+    const around = await until(
+      'the code line with a line after it',
+      () => {
+        const lines = plain(terminal).split('\n');
+        const at = lines.findIndex((line) => code.test(line));
+        return at > 0 && lines.length > at + 2 ? [lines[at - 1], lines[at + 1]] : null;
+      },
+      10_000,
     );
-    assert.deepEqual([before, next], ['', ''], line);
+    assert.deepEqual(around, ['', '']);
   });
 });
