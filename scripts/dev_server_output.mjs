@@ -52,22 +52,39 @@ export function bundleLines(write, { entry, quiet = afterQuiet }) {
 
 const highlight = (text) => `\u001b[1;30;43m${text}\u001b[0m`;
 
+const terminals = new WeakMap();
+
+/**
+ * Where lines go. Both servers print to the same terminal, so it is one object per stream,
+ * which knows whether the last line it showed was blank.
+ */
+export function terminal(to) {
+  if (!terminals.has(to)) {
+    let afterBlank = false;
+    terminals.set(to, {
+      write: (text) => {
+        to.write(`${text}\n`);
+        afterBlank = text.trim() === '';
+      },
+      afterBlank: () => afterBlank,
+    });
+  }
+  return terminals.get(to);
+}
+
 /**
  * The stand-in's lines; a one-time code line is set off by blank lines, and coloured on a
  * terminal, so that it is found among the dev server's lines. Its text stays as printed.
  */
-export function standinLines(write, { colour }) {
-  let afterBlank = false;
+export function standinLines(shown, { colour }) {
   return (text) => {
-    if (codeLine.test(text)) {
-      if (!afterBlank) write('');
-      write(colour ? highlight(text) : text);
-      write('');
-      afterBlank = true;
+    if (!codeLine.test(text)) {
+      shown.write(text);
       return;
     }
-    write(text);
-    afterBlank = text.trim() === '';
+    if (!shown.afterBlank()) shown.write('');
+    shown.write(colour ? highlight(text) : text);
+    shown.write('');
   };
 }
 
@@ -86,12 +103,10 @@ export function forEachLine(from, onLine, onEnd = () => {}) {
   });
 }
 
-const lineWriter = (to) => (text) => to.write(`${text}\n`);
-
 /** The dev server's output; a held-back load line is shown before anything it printed later. */
 export function forwardDevServerOutput(from, to, { entry, quiet }) {
-  const out = bundleLines(lineWriter(to.stdout), { entry, quiet });
-  const err = lineWriter(to.stderr);
+  const out = bundleLines(terminal(to.stdout).write, { entry, quiet });
+  const err = terminal(to.stderr).write;
   forEachLine(from.stdout, out.line, out.flush);
   forEachLine(from.stderr, (text) => {
     out.flush();
@@ -100,5 +115,5 @@ export function forwardDevServerOutput(from, to, { entry, quiet }) {
 }
 
 export function forwardStandinOutput(from, to) {
-  forEachLine(from, standinLines(lineWriter(to), { colour: Boolean(to.isTTY) }));
+  forEachLine(from, standinLines(terminal(to), { colour: Boolean(to.isTTY) }));
 }

@@ -3,7 +3,13 @@ import { PassThrough } from 'node:stream';
 import { describe, test } from 'node:test';
 import { setImmediate as turn } from 'node:timers/promises';
 
-import { bundleLines, forwardDevServerOutput, standinLines } from './dev_server_output.mjs';
+import {
+  bundleLines,
+  forwardDevServerOutput,
+  forwardStandinOutput,
+  standinLines,
+  terminal,
+} from './dev_server_output.mjs';
 
 // eslint-disable-next-line no-control-regex
 const plain = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');
@@ -156,34 +162,72 @@ describe("nothing else of the dev server's output is lost", () => {
 describe("the stand-in's one-time code lines", () => {
   const code = '[stand-in] one-time code for secure@merchant.test (login): 123456';
   const phoneCode = '[stand-in] one-time code for +251911778899 (signup-phone): 654321';
+  const screen = (isTTY) => ({
+    isTTY,
+    text: '',
+    write(text) {
+      this.text += text;
+    },
+  });
 
-  test('are set off by blank lines and keep their text; other lines pass as they are', () => {
-    const shown = [];
-    const line = standinLines((text) => shown.push(text), { colour: false });
-    for (const text of [
+  test('are set off by blank lines and keep their text; other lines pass as they are', async () => {
+    const stdout = screen(false);
+    const standin = new PassThrough();
+    forwardStandinOutput(standin, stdout);
+    standin.write(
+      ['[stand-in] back end  http://127.0.0.1:8080/api/', code, phoneCode, '[stand-in] stopped', ''].join(
+        '\n',
+      ),
+    );
+    await turn();
+    assert.deepEqual(stdout.text.split('\n'), [
       '[stand-in] back end  http://127.0.0.1:8080/api/',
-      code,
-      phoneCode,
-      '[stand-in] stopped',
-    ])
-      line(text);
-    assert.deepEqual(shown, [
-      '[stand-in] back end  http://127.0.0.1:8080/api/',
       '',
       code,
       '',
       phoneCode,
       '',
       '[stand-in] stopped',
+      '',
+    ]);
+  });
+
+  test("stand off again when the dev server's lines came in between", async () => {
+    const stdout = screen(false);
+    const standin = new PassThrough();
+    const devServer = { stdout: new PassThrough(), stderr: new PassThrough() };
+    forwardStandinOutput(standin, stdout);
+    forwardDevServerOutput(
+      devServer,
+      { stdout, stderr: screen(false) },
+      { entry: 'index.ts', quiet: fakeQuiet().quiet },
+    );
+    standin.write(`${code}\n`);
+    await turn();
+    devServer.stdout.write(
+      'Web Bundling failed 22ms src/features/faq/presentation/faq_page.tsx (1 module)\n',
+    );
+    await turn();
+    standin.write(`${phoneCode}\n`);
+    await turn();
+    assert.deepEqual(stdout.text.split('\n'), [
+      '',
+      code,
+      '',
+      'Web Bundling failed 22ms src/features/faq/presentation/faq_page.tsx (1 module)',
+      '',
+      phoneCode,
+      '',
+      '',
     ]);
   });
 
   test('are coloured on a terminal, with the same text beneath the colour', () => {
-    const shown = [];
-    const line = standinLines((text) => shown.push(text), { colour: true });
+    const stdout = screen(true);
+    const line = standinLines(terminal(stdout), { colour: true });
     line('[stand-in] control   http://127.0.0.1:8080/__control/');
     line(code);
-    assert.equal(shown.length, 4);
+    const shown = stdout.text.split('\n');
     assert.equal(shown[0], '[stand-in] control   http://127.0.0.1:8080/__control/');
     assert.notEqual(shown[2], code);
     assert.equal(plain(shown[2]), code);
