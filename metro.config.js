@@ -14,6 +14,9 @@ config.transformer = {
   ...transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
 };
+// The app's console lines stay in the browser's (or device's) console: forwarded to the dev
+// server's terminal they would bury the stand-in's one-time codes under request logs and form dumps.
+config.server = { ...config.server, forwardClientLogs: false };
 config.resolver = {
   ...resolver,
   assetExts: resolver.assetExts.filter((ext) => ext !== 'svg'),

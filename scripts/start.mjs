@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 
-import { forwardDevServerOutput } from './dev_server_output.mjs';
+import { forwardDevServerOutput, forwardStandinOutput } from './dev_server_output.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -125,12 +125,10 @@ async function run() {
     process.execPath,
     // --quiet: the stand-in prints its start-up lines and the one-time codes it "sends", not every request.
     ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--env', envPath, '--quiet'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
+    { cwd: root, stdio: ['inherit', 'pipe', 'inherit'] },
   );
   children.push(standin);
+  forwardStandinOutput(standin.stdout, process.stdout);
   standin.on('exit', (code) => {
     if (!stopping) console.error(`The stand-in stopped (exit ${code}).`);
     stop(code ?? 1);
@@ -159,8 +157,8 @@ async function run() {
     },
   );
   children.push(expo);
-  forwardDevServerOutput(expo.stdout, process.stdout);
-  forwardDevServerOutput(expo.stderr, process.stderr);
+  const { main: entry } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+  forwardDevServerOutput(expo, process, { entry });
   expo.on('exit', (code) => {
     if (!stopping) console.error(`The Expo dev server stopped (exit ${code}).`);
     stop(code ?? 1);
