@@ -12,6 +12,18 @@ function buildSetting(name: string): string | null {
   return settingOf(envFileText, name);
 }
 
+/** The chat's bound on waiting for an answer, whole seconds; a build with a value of another form fails. */
+function chatTimeoutSeconds(): string | null {
+  const value = buildSetting('CHAT_TIMEOUT_SECONDS');
+  const seconds = value === null ? NaN : Number(value);
+  if (value !== null && !(/^\d+$/.test(value) && seconds >= 1 && seconds <= 2147483)) {
+    throw new Error(
+      `The build setting CHAT_TIMEOUT_SECONDS must be whole seconds from 1 to 2147483; it is "${value}".`,
+    );
+  }
+  return value;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Merchant',
@@ -44,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       appCheckToken: buildSetting('APP_CHECK_TOKEN'),
       appCheckDebugToken: buildSetting('APP_CHECK_DEBUG_TOKEN'),
       chatBaseUrl: buildSetting('CHAT_BASE_URL'),
+      chatTimeoutSeconds: chatTimeoutSeconds(),
     },
   },
 });

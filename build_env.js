@@ -16,6 +16,7 @@ const BUILD_SETTING_NAMES = [
   'APP_CHECK_TOKEN',
   'APP_CHECK_DEBUG_TOKEN',
   'CHAT_BASE_URL',
+  'CHAT_TIMEOUT_SECONDS',
 ];
 
 /** APP_ENV_FILE points the build at another file than ".env" (the end-to-end tests build with their own). */

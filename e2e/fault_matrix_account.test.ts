@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -5,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { portraitPng } from '../standin/images';
-import { answeredOk, faultMatrix, prefixed, received } from './support/fault_matrix';
+import { answeredOk, faultMatrix, prefixed } from './support/fault_matrix';
 import { DEMO_USER, logIn, openMenuEntry, waitChecked, showTab } from './support/flows';
 import type { Harness } from './support/harness';
 import { DEMO_PASSWORD } from './support/harness';
@@ -38,11 +39,6 @@ async function changePassword(page: Page, h: Harness): Promise<void> {
   // A change whose reply was lost may have been carried out: start from the known password.
   const user = h.standin.db.userByUsername(DEMO_USER)!;
   h.standin.db.setPassword(user, DEMO_PASSWORD);
-  if ((await page.getByTestId('change_password_button').count()) === 0) {
-    await revisit('Settings')(page);
-    await page.getByRole('button', { name: 'Change Password', exact: true }).click();
-    await page.getByText('Set New Password').waitFor();
-  }
   await page.getByTestId('password').fill(DEMO_PASSWORD);
   await page.getByTestId('new_password').fill('Matrix-New-2');
   await page.getByTestId('confirm_password').fill('Matrix-New-2');
@@ -50,6 +46,32 @@ async function changePassword(page: Page, h: Harness): Promise<void> {
 }
 
 let pictureFile = '';
+function portraitFile(): string {
+  if (!pictureFile) {
+    pictureFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'fault-matrix-')), 'portrait.png');
+    fs.writeFileSync(pictureFile, portraitPng(48, [22, 163, 74]));
+  }
+  return pictureFile;
+}
+
+/** Where the profile's picture comes from: the seeded photo or one uploaded since. */
+async function pictureSource(page: Page): Promise<string> {
+  await revisit('Profile')(page);
+  return (await page.getByTestId('profile_picture').locator('img').getAttribute('src')) ?? '';
+}
+const UPLOADED = /\/images\/profile\/\d+-\d+\.\w+$/;
+
+const atSettings = async (page: Page) => {
+  await logIn(page);
+  await openMenuEntry(page, 'Settings');
+};
+/** The two-factor switch acts on the merchant the profile has read. */
+const atSettingsWithProfile = async (page: Page) => {
+  await logIn(page);
+  await openMenuEntry(page, 'Profile');
+  await page.getByTestId('profile_picture').waitFor();
+  await openMenuEntry(page, 'Settings');
+};
 
 faultMatrix(
   'fault matrix: profile and settings',
@@ -73,26 +95,34 @@ faultMatrix(
       name: 'Picture upload',
       method: 'POST',
       path: 'upload/profile',
-      // A failed upload shows nothing: the page stays as it was.
-      send: async (page, h) => {
-        await h.control.clearRequests();
+      open: async (page) => {
+        await logIn(page);
+        await openMenuEntry(page, 'Profile');
+      },
+      ready: (page) => page.getByTestId('profile_picture'),
+      send: async (page) => {
         const chooser = page.waitForEvent('filechooser');
         await page.getByRole('button', { name: 'Change profile picture' }).click();
-        await (await chooser).setFiles(pictureFile);
-        // A stalled upload is given up by the app, never answered in time.
-        await received(h, 'POST', 'upload/profile');
+        await (await chooser).setFiles(portraitFile());
       },
-      shown: (page) => page.getByTestId('profile_picture'),
+      // A failed upload shows nothing; the profile read again still has the old picture.
+      shown: () => null,
+      // (A dropped connection loses the reply of an upload the back end made.)
+      afterFailure: async (page, _h, kind) => {
+        if (kind !== 'dropped connection') assert.doesNotMatch(await pictureSource(page), UPLOADED);
+      },
       succeeded: async (page, h) => {
         await answeredOk(h, 'POST', 'upload/profile');
-        await page.getByRole('button', { name: 'Change profile picture' }).waitFor();
+        assert.match(await pictureSource(page), UPLOADED);
       },
     },
     {
       name: 'Preferences',
       method: 'GET',
       path: 'notification/setting/preference',
-      send: revisit('Settings'),
+      send: async (page) => {
+        await openMenuEntry(page, 'Settings');
+      },
       shown: (page, text) => page.getByTestId('settings_page').getByText(text).first(),
       retry: async (page) => {
         await page.getByRole('button', { name: 'Retry' }).click();
@@ -105,36 +135,45 @@ faultMatrix(
       name: 'Preference change',
       method: 'PATCH',
       path: 'notification/setting/preference',
+      open: atSettings,
+      ready: smsSwitch,
       send: async (page) => {
+        await waitChecked(smsSwitch(page), false);
         await smsSwitch(page).click();
       },
       shown: snackBar,
+      // The switch goes back to the position the list gives.
+      afterFailure: async (page) => {
+        await waitChecked(smsSwitch(page), false);
+      },
       succeeded: async (page, h) => {
         await answeredOk(h, 'PATCH', 'notification/setting/preference');
         await waitChecked(smsSwitch(page), true);
-        // Back off for the next case.
-        await smsSwitch(page).click();
-        await waitChecked(smsSwitch(page), false);
       },
     },
     {
       name: 'Two-factor start',
       method: 'POST',
       path: 'user/toggle/2fa',
+      open: atSettingsWithProfile,
+      ready: twoFactorSwitch,
       send: async (page) => {
         await twoFactorSwitch(page).click();
       },
       shown: snackBar,
+      afterFailure: async (page) => {
+        assert.equal(await twoFactorDialog(page).count(), 0, 'no code dialog after a failed start');
+      },
       succeeded: async (page) => {
         await twoFactorDialog(page).waitFor();
-        await twoFactorDialog(page).getByRole('button', { name: 'Cancel' }).click();
-        await twoFactorDialog(page).waitFor({ state: 'detached' });
       },
     },
     {
       name: 'Two-factor verification',
       method: 'POST',
       path: 'user/verify/toggle/2fa',
+      open: atSettingsWithProfile,
+      ready: twoFactorSwitch,
       send: answerTwoFactor,
       shown: snackBar,
       // The switch goes on showing the profile's value until the profile is read again.
@@ -147,6 +186,11 @@ faultMatrix(
       name: 'Password change',
       method: 'PATCH',
       path: 'user/password/change',
+      open: async (page) => {
+        await atSettings(page);
+        await page.getByRole('button', { name: 'Change Password', exact: true }).click();
+      },
+      ready: (page) => page.getByText('Set New Password'),
       send: changePassword,
       shown: snackBar,
       succeeded: async (page, h) => {
@@ -156,11 +200,10 @@ faultMatrix(
       },
     },
   ],
-  async (_h, page) => {
-    pictureFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'fault-matrix-')), 'portrait.png');
-    fs.writeFileSync(pictureFile, portraitPng(48, [22, 163, 74]));
-    await logIn(page);
-    await openMenuEntry(page, 'Profile');
-    await page.getByTestId('profile_picture').waitFor();
+  {
+    open: async (page) => {
+      await logIn(page);
+    },
+    ready: (page) => page.getByRole('button', { name: 'Switch company' }),
   },
 );

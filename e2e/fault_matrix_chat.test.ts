@@ -5,9 +5,6 @@ import { logIn } from './support/flows';
 
 // The chat assistant, a service of its own.
 
-/** The chat's own bound on the wait for an answer (chat_remote_api.ts). */
-const CHAT_TIMEOUT_MS = 60_000;
-
 const chatTitle = (page: Page) => page.getByText('Chat Assistant', { exact: true });
 faultMatrix(
   'fault matrix: chat assistant',
@@ -16,8 +13,6 @@ faultMatrix(
       name: 'Chat',
       method: 'POST',
       path: '/chat-service/chat',
-      // The chat waits longer than the back end's requests: an answer may take a while.
-      stalledMs: CHAT_TIMEOUT_MS + 3000,
       // Each question in a new visit, which starts empty.
       send: async (page) => {
         if ((await chatTitle(page).count()) > 0) {
@@ -39,7 +34,10 @@ faultMatrix(
       },
     },
   ],
-  async (_h, page) => {
-    await logIn(page);
+  {
+    open: async (page) => {
+      await logIn(page);
+    },
+    ready: (page) => page.getByTestId('dashboard_content'),
   },
 );

@@ -34,9 +34,14 @@ faultMatrix(
     dashboardRead('Commission', trendPath, { query: 'groupBy=DAY', times: 1 }),
     dashboardRead('Unique customers', trendPath, { query: 'groupBy=DAY', times: 2 }),
   ],
-  async (_h, page) => {
-    await logIn(page);
-    await page.getByTestId('dashboard_content').waitFor();
+  {
+    // Away from the dashboard once its first load is done, so the case's visit sends the reads.
+    open: async (page) => {
+      await logIn(page);
+      await page.getByTestId('dashboard_content').waitFor();
+      await showTab(page, 'Wallet');
+    },
+    ready: (page) => page.getByRole('tab', { name: 'Wallet', selected: true }),
   },
 );
 
@@ -59,7 +64,10 @@ faultMatrix(
       },
     },
   ],
-  async (_h, page) => {
-    await logIn(page);
+  {
+    open: async (page) => {
+      await logIn(page);
+    },
+    ready: (page) => page.getByTestId('dashboard_content'),
   },
 );

@@ -8,6 +8,11 @@ import { fillLinkCreate, logIn, openLinkCreate, openMenuEntry, showTab } from '.
 
 const linkRows = (page: Page) => page.getByTestId(/^payment_link_row_\d+$/);
 const linkOverlay = (page: Page) => page.getByTestId('payment_link_overlay');
+const atLinks = async (page: Page) => {
+  await logIn(page);
+  await showTab(page, 'Payment Links');
+};
+const linksReady = (page: Page) => linkRows(page).first();
 const revisitLinks = async (page: Page) => {
   await showTab(page, 'Dashboard');
   await showTab(page, 'Payment Links');
@@ -40,6 +45,8 @@ faultMatrix(
     },
     {
       name: 'New link',
+      open: atLinks,
+      ready: linksReady,
       method: 'POST',
       path: 'payment/link',
       send: async (page) => {
@@ -59,10 +66,12 @@ faultMatrix(
     },
     {
       name: 'Deletion',
+      open: atLinks,
+      ready: linksReady,
       method: 'DELETE',
       path: 'payment/link/*',
       send: async (page, h) => {
-        // Afresh each time: a deletion whose reply was lost may have been carried out.
+        // The list afresh each time: a deletion whose reply was lost may have been carried out.
         await h.control.clearRequests();
         await revisitLinks(page);
         await answered(h, 'GET', 'payment/link/merchant/search');
@@ -79,10 +88,11 @@ faultMatrix(
       },
     },
   ],
-  async (_h, page) => {
-    await logIn(page);
-    await showTab(page, 'Payment Links');
-    await page.getByTestId('default_link_qr').waitFor();
+  {
+    open: async (page) => {
+      await logIn(page);
+    },
+    ready: (page) => page.getByTestId('dashboard_content'),
   },
 );
 
@@ -94,7 +104,6 @@ faultMatrix(
       method: 'GET',
       path: 'dispute/merchant/filter',
       send: async (page) => {
-        await showTab(page, 'Dashboard');
         await openMenuEntry(page, 'Support Message');
       },
       shown: (page, text) => page.getByTestId('support_ticket_error').getByText(text),
@@ -106,7 +115,10 @@ faultMatrix(
       },
     },
   ],
-  async (_h, page) => {
-    await logIn(page);
+  {
+    open: async (page) => {
+      await logIn(page);
+    },
+    ready: (page) => page.getByTestId('dashboard_content'),
   },
 );

@@ -1,8 +1,10 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import type { Operation } from './support/fault_matrix';
 import { answeredOk, faultMatrix, reload } from './support/fault_matrix';
-import { DEMO_USER, logIn, logOut, openPasswordReset } from './support/flows';
+import { DEMO_USER, logOut, openPasswordReset } from './support/flows';
 import type { Harness } from './support/harness';
 import { DEMO_PASSWORD } from './support/harness';
 
@@ -35,7 +37,7 @@ async function signUp(page: Page): Promise<{ email: string; phone: string }> {
   merchants += 1;
   const email = `matrix${merchants}@shop.test`;
   const phone = `+2519117${String(merchants).padStart(5, '0')}`;
-  await reload(page);
+  if ((await page.getByRole('button', { name: 'Sign-Up' }).count()) === 0) await reload(page);
   await page.getByRole('button', { name: 'Sign-Up' }).click();
   await page.getByTestId('first_name').fill('Almaz');
   await page.getByTestId('last_name').fill('Bekele');
@@ -66,7 +68,6 @@ const loginOperation: Operation = {
   dismiss: (page, _h, kind) => (kind === '422' ? reload(page) : closeDialog(page)),
   succeeded: async (page) => {
     await page.getByRole('button', { name: 'Switch company' }).waitFor();
-    await logOut(page);
   },
 };
 
@@ -94,7 +95,6 @@ faultMatrix(
       succeeded: async (page, h) => {
         await answeredOk(h, 'POST', 'auth/login/verify');
         await page.getByRole('button', { name: 'Switch company' }).waitFor();
-        await logOut(page);
       },
     },
     {
@@ -135,7 +135,6 @@ faultMatrix(
       path: 'resetpassword',
       send: async (page) => {
         if ((await page.getByRole('button', { name: 'Reset', exact: true }).count()) === 0) {
-          await reload(page);
           await openPasswordReset(page);
         }
         await page.getByTestId('login_username').last().fill(DEMO_USER);
@@ -152,35 +151,52 @@ faultMatrix(
       name: 'Company list',
       method: 'GET',
       path: 'company',
-      // Nothing shows a failed company list: the shell opens as usual.
+      // Nothing shows a failed company list: the shell opens as usual, its
+      // switcher offering the companies that came with the login.
       send: async (page) => {
-        await reload(page);
         await submitLogin(page);
-      },
-      shown: (page) => page.getByRole('button', { name: 'Switch company' }),
-      dismiss: logOut,
-      succeeded: async (page) => {
         await page.getByRole('button', { name: 'Switch company' }).click();
-        await page.getByTestId('company_dropdown').getByRole('button', { name: 'Selam Crafts' }).waitFor();
+      },
+      shown: (page) => page.getByTestId('company_dropdown').getByRole('button', { name: 'Selam Crafts' }),
+      dismiss: async (page) => {
         await page.getByTestId('company_dropdown').getByRole('button', { name: 'Log out' }).click();
         await page.getByRole('button', { name: 'Sign-Up' }).waitFor();
+      },
+      succeeded: async (page) => {
+        await page.getByTestId('company_dropdown').getByRole('button', { name: 'Selam Crafts' }).waitFor();
       },
     },
     {
       name: 'Logout',
       method: 'POST',
       path: 'logout',
-      // A failed logout logs out all the same.
-      send: async (page) => {
-        await logIn(page);
+      open: async (page) => {
+        await submitLogin(page);
+      },
+      ready: (page) => page.getByRole('button', { name: 'Switch company' }),
+      send: logOut,
+      // A failed logout logs out all the same: the screen is the one a successful
+      // logout shows, while the back end still holds the session it never ended.
+      shown: (page) => page.getByRole('button', { name: 'Sign-Up' }),
+      // (A dropped connection loses the reply of a logout the back end made.)
+      afterFailure: async (_page, h, kind) => {
+        if (kind === 'dropped connection') return;
+        const [logout] = await h.control.requests({ method: 'POST', path: 'logout' });
+        const token = String(logout?.headers.authorization ?? '').replace(/^Bearer /, '');
+        assert.ok(h.standin.sessions.find(token), 'the back end still holds the session');
+      },
+      retry: async (page) => {
+        await submitLogin(page);
         await logOut(page);
       },
-      shown: (page) => page.getByRole('button', { name: 'Sign-Up' }),
       succeeded: async (page, h) => {
         await answeredOk(h, 'POST', 'logout');
         await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
       },
     },
   ],
-  async () => undefined,
+  {
+    open: async () => undefined,
+    ready: (page) => page.getByRole('button', { name: 'Sign-Up' }),
+  },
 );

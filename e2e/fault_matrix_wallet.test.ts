@@ -13,6 +13,11 @@ import {
 } from './support/flows';
 
 // The wallet: its balances, the two tables, the panel's accounts and the two requests.
+const atWallet = async (page: Page) => {
+  await logIn(page);
+  await showTab(page, 'Wallet');
+};
+const walletReady = (page: Page) => page.getByTestId('wallet_card_ETB');
 const revisitWallet = async (page: Page) => {
   await closeWalletPanel(page);
   await showTab(page, 'Dashboard');
@@ -51,6 +56,8 @@ faultMatrix(
     tableRead('Requests', 'withdrawal/request', 'withdrawal_request_table', 'Top Up History'),
     {
       name: 'Bank accounts',
+      open: atWallet,
+      ready: walletReady,
       method: 'GET',
       path: 'bank/account',
       send: async (page) => {
@@ -63,6 +70,8 @@ faultMatrix(
     },
     {
       name: 'Settlement accounts',
+      open: atWallet,
+      ready: walletReady,
       method: 'GET',
       path: 'settlement/bank-accounts',
       send: async (page) => {
@@ -77,6 +86,8 @@ faultMatrix(
     },
     {
       name: 'Top-up',
+      open: atWallet,
+      ready: walletReady,
       method: 'POST',
       path: 'deposit/offline',
       send: async (page) => {
@@ -93,6 +104,8 @@ faultMatrix(
     },
     {
       name: 'Withdrawal',
+      open: atWallet,
+      ready: walletReady,
       method: 'POST',
       path: 'withdraw/dashboard',
       send: async (page) => {
@@ -105,8 +118,10 @@ faultMatrix(
       },
     },
   ],
-  async (_h, page) => {
-    await logIn(page);
-    await showTab(page, 'Wallet');
+  {
+    open: async (page) => {
+      await logIn(page);
+    },
+    ready: (page) => page.getByTestId('dashboard_content'),
   },
 );

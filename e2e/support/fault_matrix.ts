@@ -123,13 +123,23 @@ export interface Operation {
   kinds?: readonly FaultKind[];
   /** Where the page's own text for a kind differs from the error model's. */
   texts?: Partial<Record<FaultKind, string | RegExp>>;
+  /**
+   * Brings a fresh page, logged out on the first screen, to where `send` starts
+   * (the matrix's own unless given); `ready` is what shows there.
+   */
+  open?(page: Page, h: Harness): Promise<void>;
+  ready?(page: Page): Locator;
   /** Makes the page send the request. */
   send(page: Page, h: Harness): Promise<void>;
   /**
-   * Where the failure's text shows. The default looks anywhere on the page for
-   * the error model's text (a failure view, a dialog or a snack bar).
+   * Where the failure shows: something the unfaulted request would not show,
+   * and not on show before the case sends. The default looks anywhere on the
+   * page for the error model's text (a failure view, a dialog or a snack bar).
+   * Null where the page shows nothing of a failure: `afterFailure` tells it.
    */
-  shown?(page: Page, text: string | RegExp, kind: FaultKind): Locator;
+  shown?(page: Page, text: string | RegExp, kind: FaultKind): Locator | null;
+  /** What else tells the failure apart once it has shown, where the screen alone cannot. */
+  afterFailure?(page: Page, h: Harness, kind: FaultKind): Promise<void>;
   /** Puts the page back where `send` can start again (closes a dialog, say). */
   dismiss?(page: Page, h: Harness, kind: FaultKind): Promise<void>;
   /** Sends again with the fault cleared (default: `send`) and waits for the result on screen. */
@@ -137,35 +147,40 @@ export interface Operation {
   succeeded(page: Page, h: Harness): Promise<void>;
 }
 
+/** Where a matrix's cases start: a fresh page brought to a known screen. */
+export interface MatrixStart {
+  open(page: Page, h: Harness): Promise<void>;
+  /** What shows once `open` is done. */
+  ready(page: Page): Locator;
+}
+
 /** The short time-outs of the matrix's builds. */
 const seconds = String(MATRIX_TIMEOUT_SECONDS);
-export const MATRIX_ENV = { connectionTimeout: seconds, receiveTimeout: seconds, sendTimeout: seconds };
+export const MATRIX_ENV = {
+  connectionTimeout: seconds,
+  receiveTimeout: seconds,
+  sendTimeout: seconds,
+  CHAT_TIMEOUT_SECONDS: seconds,
+};
 
 /**
  * The cases of one page: every operation under each of its kinds, one test line
- * per case, all in one browser context and in order (each case leaves the page
- * as it found it).
+ * per case. The cases share a browser and a stand-in but nothing a case leaves
+ * behind: each starts from the seeded data in a page of its own, checks where
+ * it stands before it injects its fault, and so runs alone by name as well.
  */
-export function faultMatrix(
-  title: string,
-  operations: readonly Operation[],
-  open: (h: Harness, page: Page) => Promise<void>,
-): void {
+export function faultMatrix(title: string, operations: readonly Operation[], start: MatrixStart): void {
   describe(title, () => {
     let h: Harness;
-    let page: Page;
     before(async () => {
       h = await startHarness({ env: MATRIX_ENV });
-      await h.control.reset();
-      page = (await h.openApp()).page;
-      await open(h, page);
     });
     after(async () => {
       await h?.close();
     });
     for (const operation of operations) {
       for (const kind of operation.kinds ?? ALL_KINDS) {
-        test(caseName(operation, kind), () => runCase(h, page, operation, kind));
+        test(caseName(operation, kind), () => runCase(h, operation, kind, start));
       }
     }
   });
@@ -241,38 +256,65 @@ export function caseName(operation: Operation, kind: FaultKind): string {
   return `${operation.method} ${operation.path}${operation.query ? `?${operation.query}` : ''} × ${kind}`;
 }
 
+/** Anything a case could find open from an earlier step: a dialog, a sheet, a panel. */
+const LEFT_OPEN = ['[aria-modal="true"]']
+  .concat(['wallet_overlay', 'payment_link_overlay', 'company_dropdown'].map((id) => `[data-testid="${id}"]`))
+  .join(', ');
+
+/** Checks that a case starts where it means to: its screen on show and nothing over it. */
+async function assertStart(page: Page, ready: Locator, label: string): Promise<void> {
+  await ready.waitFor({ timeout: FAILURE_WAIT_MS });
+  const open = page.locator(LEFT_OPEN).filter({ visible: true });
+  if ((await open.count()) > 0) {
+    const what = (await open.first().evaluate((e) => e.outerHTML)).slice(0, 300);
+    assert.fail(`${label}: something is open over the page before the case starts: ${what}`);
+  }
+}
+
 /**
- * One case: the failure's text shows, no uncaught error reaches the page, and
- * once the fault is cleared the next request succeeds and its result shows.
+ * One case, in a page of its own over the seeded data: the stand-in serves the
+ * fault, the failure shows, no uncaught error reaches the page, and once the
+ * fault is cleared the next request succeeds and its result shows.
  */
-export async function runCase(h: Harness, page: Page, operation: Operation, kind: FaultKind): Promise<void> {
+export async function runCase(
+  h: Harness,
+  operation: Operation,
+  kind: FaultKind,
+  start: MatrixStart,
+): Promise<void> {
   const label = caseName(operation, kind);
-  const errorsBefore = h.pageErrors.length;
   const made = faultOf(kind, `${operation.name} refused (${kind})`, operation.stalledMs);
-  const { fault } = made;
   const text = operation.texts?.[kind] ?? made.text;
-  await h.control.clearFaults();
-  const where = operation.shown ? operation.shown(page, text, kind) : textLocator(page, text);
-  // A snack bar of an earlier case with the same text must not pass for this one.
-  if (!operation.shown) await where.waitFor({ state: 'hidden', timeout: FAILURE_WAIT_MS });
-  const injected = await h.control.fail({
-    method: operation.method,
-    path: operation.path,
-    ...(operation.query === undefined ? {} : { query: operation.query }),
-    ...(operation.times === undefined ? {} : { times: operation.times }),
-    ...fault,
-  });
+  await h.control.reset();
+  const { page, context } = await h.openApp();
+  const errorsBefore = h.pageErrors.length;
   try {
+    await (operation.open ?? start.open)(page, h);
+    await assertStart(page, (operation.ready ?? start.ready)(page), label);
+    const where = operation.shown ? operation.shown(page, text, kind) : textLocator(page, text);
+    assert.ok(where || operation.afterFailure, `${label}: nothing tells the failure apart`);
+    assert.equal(
+      await where?.count(),
+      where ? 0 : undefined,
+      `${label}: the failure shows before the case sends`,
+    );
+    await h.control.clearRequests();
+    const injected = await h.control.fail({
+      method: operation.method,
+      path: operation.path,
+      ...(operation.query === undefined ? {} : { query: operation.query }),
+      ...(operation.times === undefined ? {} : { times: operation.times }),
+      ...made.fault,
+    });
     await operation.send(page, h);
-    // Text already on screen (a snack bar of the case before, with the same
-    // text) must not let the case clear its fault before the request took it.
     await served(h, operation, kind, injected.id);
     try {
-      await where.waitFor({ timeout: FAILURE_WAIT_MS + (operation.stalledMs ?? 0) });
+      await where?.waitFor({ timeout: FAILURE_WAIT_MS + (operation.stalledMs ?? 0) });
     } catch (error) {
       const body = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 600);
       throw new Error(`${label}: no ${String(text)} on screen; it shows: ${body}`, { cause: error });
     }
+    await operation.afterFailure?.(page, h, kind);
     assert.deepEqual(h.pageErrors.slice(errorsBefore), [], `${label}: uncaught errors`);
     await h.control.clearFaults();
     await operation.dismiss?.(page, h, kind);
@@ -280,9 +322,11 @@ export async function runCase(h: Harness, page: Page, operation: Operation, kind
     await h.control.clearRequests();
     await (operation.retry ?? operation.send)(page, h, kind);
     await operation.succeeded(page, h);
+    assert.deepEqual(h.pageErrors.slice(errorsBefore), [], `${label}: uncaught errors`);
   } catch (error) {
     await h.screenshot(page, `fault-matrix ${label}`);
     throw error;
+  } finally {
+    await context.close();
   }
-  assert.deepEqual(h.pageErrors.slice(errorsBefore), [], `${label}: uncaught errors`);
 }

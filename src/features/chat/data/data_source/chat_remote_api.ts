@@ -13,15 +13,31 @@ export abstract class AbstractChatRemoteApi {
   abstract chat(question: Question): Promise<Either<AppException, Answer>>;
 }
 
+function buildSettings(): { chatBaseUrl?: unknown; chatTimeoutSeconds?: unknown } | undefined {
+  return (Constants.expoConfig?.extra as { build?: Record<string, unknown> } | undefined)?.build;
+}
+
 /** The chat service's address, a build setting ("CHAT_BASE_URL"); null when the build has none. */
 export function readChatBaseUrl(): string | null {
-  const build = (Constants.expoConfig?.extra as { build?: { chatBaseUrl?: unknown } } | undefined)?.build;
-  const url = build?.chatBaseUrl;
+  const url = buildSettings()?.chatBaseUrl;
   return typeof url === 'string' && url.trim() !== '' ? url.trim() : null;
 }
 
-/** How long a question may wait for its answer before the page shows the error line. */
+/** How long a question may wait for its answer before the page shows the error line, by default. */
 export const chatTimeoutMs = 60_000;
+
+/** setTimeout cannot wait longer than this; a larger value would fire at once. */
+const maxTimeoutSeconds = Math.floor((2 ** 31 - 1) / 1000);
+
+/**
+ * The bound on that wait, a build setting ("CHAT_TIMEOUT_SECONDS", whole seconds);
+ * the default when the build has none. The build refuses a value that is not one.
+ */
+export function readChatTimeoutMs(setting: unknown = buildSettings()?.chatTimeoutSeconds): number {
+  if (typeof setting !== 'string' || !/^\d+$/.test(setting.trim())) return chatTimeoutMs;
+  const seconds = Number(setting.trim());
+  return seconds >= 1 && seconds <= maxTimeoutSeconds ? seconds * 1000 : chatTimeoutMs;
+}
 
 export interface ChatRemoteApiOptions {
   readonly baseUrl?: string | null;
@@ -67,7 +83,7 @@ export class ChatRemoteApiImpl extends AbstractChatRemoteApi {
       transformResponse: [(data: unknown) => data],
       // Every status is a reply; the status check is ours.
       validateStatus: () => true,
-      timeout: options.timeoutMs ?? chatTimeoutMs,
+      timeout: options.timeoutMs ?? readChatTimeoutMs(),
       proxy: false,
     });
   }

@@ -9,7 +9,7 @@ import { UnexpectedFailure } from '../../../../../core/exceptions/app_failure';
 import { Answer } from '../../../../app/data/model/answer';
 import { Question } from '../../../../app/data/model/question';
 import { ChatRepoImpl } from '../../repository/chat_repo';
-import { ChatRemoteApiImpl } from '../chat_remote_api';
+import { ChatRemoteApiImpl, readChatTimeoutMs } from '../chat_remote_api';
 
 type Respond = (res: http.ServerResponse) => void;
 
@@ -167,6 +167,23 @@ describe('when no reply comes', () => {
     expect(lines).toEqual([
       `Exception in chat API: ${(message as string).slice('An error occurred in the chat API: '.length)}`,
     ]);
+  });
+});
+
+describe('the bound on the wait, from the build setting CHAT_TIMEOUT_SECONDS', () => {
+  it.each<[unknown, number]>([
+    ['2', 2000],
+    [' 90 ', 90_000],
+    ['2147483', 2_147_483_000],
+    [null, 60_000],
+    [undefined, 60_000],
+    ['', 60_000],
+    ['0', 60_000],
+    ['1.5', 60_000],
+    ['2147484', 60_000],
+    [30, 60_000],
+  ])('%p gives %p ms', (setting, ms) => {
+    expect(readChatTimeoutMs(setting)).toBe(ms);
   });
 });
 
