@@ -47,6 +47,36 @@ export default tseslint.config(
     },
   },
   {
+    // The logger is the app's one way to the console: silent in release builds where it must be.
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests may watch what reaches the console.
+    ignores: ['src/core/utils/logger.ts', '**/__tests__/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Colours come from the theme by name: a literal elsewhere is a second copy of one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/constants/theme/app_colors.ts', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+          message: 'Take the colour from AppColors (src/core/constants/theme/app_colors.ts) by name.',
+        },
+        {
+          selector: 'Literal[value=/^rgba?\\(/]',
+          message: 'Take the colour from AppColors (src/core/constants/theme/app_colors.ts) by name.',
+        },
+        {
+          selector: "CallExpression[callee.name='argb']",
+          message:
+            'Name the colour in AppColors (src/core/constants/theme/app_colors.ts) and use it from there.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,cjs,mjs}'],
     languageOptions: {
       globals: {

@@ -7,13 +7,15 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 
+import type { AppFailure } from '../exceptions/app_failure';
 import type { Bloc } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyBloc = Bloc<any, any>;
+type AnyBloc = Bloc<any, any, any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
-type StateOf<B> = B extends Bloc<infer _E, infer S> ? S : never;
+type StateOf<B> = B extends Bloc<infer _E, infer S, infer _K> ? S : never;
+type KindOf<B> = B extends Bloc<infer _E, infer _S, infer K> ? K : never;
 
 /** One lazy root provider: the factory runs on the first read below it. */
 export interface LazyBlocProvider<B extends AnyBloc = AnyBloc> {
@@ -127,4 +129,39 @@ export function useBlocListener<B extends AnyBloc>(
       arrival.current = previous;
     };
   }, [bloc]);
+}
+
+export interface OutcomeHandlers<S> {
+  onSuccess?: (state: S, value: unknown) => void;
+  onFailure?: (failure: AppFailure, state: S) => void;
+}
+
+/**
+ * A page's one-shot reaction to an outcome: runs once each time an operation
+ * of the kind (or kinds) ends while the page is mounted, with its success or
+ * its failure and the state it left. An outcome from before the page came, a
+ * reply dropped as stale and the reset of a logout run nothing, so no page
+ * needs a flag that someone must reset.
+ */
+export function useOutcome<B extends AnyBloc>(
+  type: BlocClass<B>,
+  kind: KindOf<B> | readonly KindOf<B>[],
+  handlers: OutcomeHandlers<StateOf<B>>,
+): void {
+  const bloc = useBloc(type);
+  const handlersRef = useRef(handlers);
+  useEffect(() => {
+    handlersRef.current = handlers;
+  });
+  const kinds = (Array.isArray(kind) ? kind : [kind]) as readonly string[];
+  const key = kinds.join('\n');
+  useEffect(() => {
+    const wanted = new Set(key.split('\n'));
+    return bloc.subscribeOutcomes((outcome) => {
+      if (!wanted.has(outcome.kind)) return;
+      const state = outcome.state as StateOf<B>;
+      if (outcome.ok) handlersRef.current.onSuccess?.(state, outcome.value);
+      else handlersRef.current.onFailure?.(outcome.failure, state);
+    });
+  }, [bloc, key]);
 }

@@ -3,7 +3,6 @@ import type { Either } from '../utils/either';
 import { FormSubmissionStatus } from '../utils/enums/form_sumission_status';
 import { Bloc, type Emitter } from './bloc';
 import { CodeCountdown } from './code_countdown';
-import { LatestRequest } from './latest_request';
 
 /** The fields every code step's state has: the two statuses, the message and the resend countdown. */
 export interface CodeStepFields {
@@ -30,11 +29,8 @@ type CodeRequest = 'verify' | 'resend';
 export abstract class CodeStepBloc<
   E extends { readonly type: string },
   S extends CodeStepState<S>,
-> extends Bloc<E, S> {
+> extends Bloc<E, S, CodeRequest> {
   private readonly ticker: CodeCountdown;
-  // Each reset (the back arrow, a logout) opens a new visit of the code step: a reply
-  // to a request of an earlier visit is dropped, so it cannot change the new state.
-  private readonly requests = new LatestRequest<CodeRequest>();
 
   protected constructor(
     private readonly startState: () => S,
@@ -68,82 +64,60 @@ export abstract class CodeStepBloc<
     emit(this.state.copyWith(this.ticker.tick(this.state.countdown)));
   }
 
-  /** Back to the start state, in a new visit. */
+  /**
+   * Back to the start state, in a new visit (the back arrow, a logout): a reply
+   * to a request of an earlier visit is dropped, so it cannot change the new state.
+   */
   protected resetStep(emit: Emitter<S>): void {
     this.ticker.stop();
-    this.requests.invalidateAll();
+    this.forgetRequests();
     emit(this.startState());
   }
 
   protected async verify(emit: Emitter<S>): Promise<void> {
-    if (this.requests.isBusy('verify')) return;
+    if (this.isRunning('verify')) return;
     const missing = this.missingField(this.state);
     if (missing !== null) {
       emit(this.state.copyWith({ errorMessage: missing }));
       return;
     }
-    await this.run('verify', emit, {
-      started: {
-        formSubmissionStatus: FormSubmissionStatus.inProgress,
-        resendSubmissionStatus: FormSubmissionStatus.initial,
-      },
-      send: (state) => this.sendVerification(state),
-      failed: (message) => ({ errorMessage: message, formSubmissionStatus: FormSubmissionStatus.failure }),
-      succeeded: { formSubmissionStatus: FormSubmissionStatus.success },
+    await this.run({
+      kind: 'verify',
+      policy: 'oneAtATime',
+      busy: (state) =>
+        state.copyWith({
+          formSubmissionStatus: FormSubmissionStatus.inProgress,
+          resendSubmissionStatus: FormSubmissionStatus.initial,
+        }),
+      call: () => this.sendVerification(this.state),
+      failed: (state, failure) =>
+        state.copyWith({ errorMessage: failure.message, formSubmissionStatus: FormSubmissionStatus.failure }),
+      succeeded: (state) => state.copyWith({ formSubmissionStatus: FormSubmissionStatus.success }),
     });
   }
 
-  protected async resend(emit: Emitter<S>): Promise<void> {
-    if (this.requests.isBusy('resend')) return;
-    const succeeded = await this.run('resend', emit, {
-      started: {
-        formSubmissionStatus: FormSubmissionStatus.initial,
-        resendSubmissionStatus: FormSubmissionStatus.inProgress,
-      },
-      send: (state) => this.sendResend(state),
-      failed: (message) => ({ errorMessage: message, resendSubmissionStatus: FormSubmissionStatus.failure }),
-      succeeded: {
-        isResendDisabled: true,
-        countdown: this.countdownSeconds,
-        resendSubmissionStatus: FormSubmissionStatus.success,
-      },
+  protected async resend(): Promise<void> {
+    const result = await this.run({
+      kind: 'resend',
+      policy: 'oneAtATime',
+      busy: (state) =>
+        state.copyWith({
+          formSubmissionStatus: FormSubmissionStatus.initial,
+          resendSubmissionStatus: FormSubmissionStatus.inProgress,
+        }),
+      call: () => this.sendResend(this.state),
+      failed: (state, failure) =>
+        state.copyWith({
+          errorMessage: failure.message,
+          resendSubmissionStatus: FormSubmissionStatus.failure,
+        }),
+      succeeded: (state) =>
+        state.copyWith({
+          isResendDisabled: true,
+          countdown: this.countdownSeconds,
+          resendSubmissionStatus: FormSubmissionStatus.success,
+        }),
     });
-    if (succeeded && !this.isClosed) this.restartTimer();
-  }
-
-  /** One request through its stages; true when it succeeded in the current visit. */
-  private async run(
-    kind: CodeRequest,
-    emit: Emitter<S>,
-    stages: {
-      started: Partial<CodeStepFields>;
-      send: (state: S) => Promise<Either<AppFailure, unknown>>;
-      failed: (message: string) => Partial<CodeStepFields>;
-      succeeded: Partial<CodeStepFields>;
-    },
-  ): Promise<boolean> {
-    const ticket = this.requests.take(kind);
-    try {
-      emit(this.state.copyWith(stages.started));
-      const result = await stages.send(this.state);
-      if (!ticket.isLatest()) return false;
-      return result.fold(
-        (failure) => {
-          emit(this.state.copyWith(stages.failed(failure.message)));
-          return false;
-        },
-        () => {
-          emit(this.state.copyWith(stages.succeeded));
-          return true;
-        },
-      );
-    } catch (error) {
-      // A request must end with a result, or the page would wait for ever.
-      console.error(String(error));
-      if (ticket.isLatest()) emit(this.state.copyWith(stages.failed(unexpectedCodeStepMessage)));
-      return false;
-    } finally {
-      ticket.done();
-    }
+    if (result.kind === 'succeeded' && !this.isClosed) this.restartTimer();
   }
 }

@@ -1,3 +1,5 @@
+import { logger } from '../utils/logger';
+
 /**
  * App-wide state holders live for the whole run, so without this the next
  * account to log in would be shown the last one's data. Each holder that keeps
@@ -37,7 +39,7 @@ export class SessionReset {
       try {
         reset();
       } catch (error) {
-        console.error('A state holder failed to reset after logout:', error);
+        logger.error('A state holder failed to reset after logout:', error);
       }
     }
   }

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from './theme/app_theme';
+import { AppColors } from './theme/app_colors';
 
 // The widest phone the layout is drawn for; a wider browser window gets a centred
 // column of this width, so the design scaling never stretches to a desktop screen.
@@ -28,7 +29,7 @@ export function ModalColumn({ children }: { children: React.ReactNode }): React.
 
 const styles = StyleSheet.create({
   modalColumn: { flex: 1, width: '100%', maxWidth: maxColumnWidth, alignSelf: 'center' },
-  window: { flex: 1, alignItems: 'center', backgroundColor: '#E4E4EA' },
+  window: { flex: 1, alignItems: 'center', backgroundColor: AppColors.mist },
   column: {
     flex: 1,
     width: '100%',

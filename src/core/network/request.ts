@@ -115,10 +115,10 @@ export async function guardResult<T>(call: () => Result<T>): Result<T> {
   } catch (error) {
     // A repository reports failures as values: one that throws is a bug worth a line, in
     // development builds and without the error's data (a request may hold passwords).
-    logger.debug(
+    logger.debug(() => [
       'A repository call failed unexpectedly:',
       error instanceof Error ? `${error.name}: ${error.message}` : typeof error,
-    );
+    ]);
     return left<AppFailure, T>(toFailure(unexpected()));
   }
 }

@@ -2,7 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { classifyHttpClientError } from './error/http_client_error';
 import type { HttpInterceptor } from './http_interceptor';
-import { isDevelopmentBuild } from '../utils/logger';
+import { isDevelopmentBuild, logger } from '../utils/logger';
 import { requestUrl } from './request_url';
 
 /**
@@ -211,7 +211,7 @@ export class RequestLog implements HttpInterceptor {
 
   constructor(options: RequestLogOptions = {}) {
     this.enabled = options.enabled ?? isDevelopmentBuild();
-    this.write = options.write ?? ((text) => console.log(text));
+    this.write = options.write ?? ((text) => logger.debug(() => text));
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

@@ -63,13 +63,13 @@ export abstract class ImagePickerService {
   async pickImageWithPermission(): Promise<PickedImage | null> {
     try {
       if (!(await this.requestMediaLibraryPermission())) {
-        logger.debug('Storage permission denied');
+        logger.debug(() => 'Storage permission denied');
         return null;
       }
       const picked = await this.pickImage();
       return picked?.uri ? picked : null;
     } catch (error) {
-      logger.debug(`Error picking image: ${String(error)}`);
+      logger.debug(() => `Error picking image: ${String(error)}`);
       return null;
     }
   }

@@ -16,6 +16,7 @@ import {
   type AppParamList,
   type AppRouteName,
 } from './routes';
+import { logger } from '../utils/logger';
 
 /**
  * The app's four navigation operations, on top of the one root navigator.
@@ -46,7 +47,7 @@ export function routeForPath(path: string): AnyRoute {
   const name = routeNameForPath(path);
   const route = name ? routeFromParams(name, undefined) : null;
   if (!route) {
-    console.warn(`No screen can open "${path}" on its own; going to the onboarding screen`);
+    logger.warn(`No screen can open "${path}" on its own; going to the onboarding screen`);
     return new OnboardRoute();
   }
   return route;
@@ -82,7 +83,7 @@ export function planStack(routes: readonly AnyRoute[]): PartialState<NavigationS
 
 function ready(operation: string): boolean {
   if (navigationRef.isReady()) return true;
-  console.warn(`Navigation "${operation}" ignored: the router is not mounted yet`);
+  logger.warn(`Navigation "${operation}" ignored: the router is not mounted yet`);
   return false;
 }
 

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { AppCheck } from 'firebase/app-check';
+import { maskInConsoleLog } from './logger';
 
 /** A Firebase option or the App Check debug token is missing from the build settings. */
 export class FirebaseSettingError extends Error {
@@ -76,16 +77,6 @@ export async function initFirebase(options: FirebaseOptions = readFirebaseOption
 const debugTokenGlobal = 'FIREBASE_APPCHECK_DEBUG_TOKEN';
 
 /**
- * The App Check SDK prints the debug token to the console when it activates;
- * the token lets anyone pass attestation, so it is masked in console output.
- */
-function maskInConsoleLog(secret: string): void {
-  const log = console.log;
-  console.log = (...args: unknown[]) =>
-    log(...args.map((arg) => (typeof arg === 'string' ? arg.split(secret).join('***') : arg)));
-}
-
-/**
  * Activates App Check with the debug provider. The app never asks it for a
  * token (every request carries the fixed attestation header instead), and
  * automatic refresh is off, so activation sends nothing over the network.
@@ -96,6 +87,7 @@ export async function activateAppCheck(
 ): Promise<AppCheck> {
   // The SDK reads the debug token from this global when App Check is activated.
   (globalThis as Record<string, unknown>)[debugTokenGlobal] = debugToken;
+  // The SDK prints the debug token when it activates; the token lets anyone pass attestation.
   maskInConsoleLog(debugToken);
   const { CustomProvider, initializeAppCheck } = await loadAppCheck();
   const debugProvider = new CustomProvider({

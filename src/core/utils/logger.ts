@@ -1,7 +1,8 @@
 /**
- * The app's console lines. Lines that carry what the merchant typed or was
- * told (search texts, chat questions and answers, form entries) are written in
- * development builds only; release builds stay silent.
+ * The app's console lines, and the only code that writes to the console. Lines
+ * that carry what the merchant typed or was told (search texts, chat questions
+ * and answers, form entries) are development lines: built and written in
+ * development builds only, so release builds stay silent and never pay for them.
  */
 declare const __DEV__: boolean | undefined;
 
@@ -10,18 +11,43 @@ export function isDevelopmentBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }
 
+/** A development line: its text, or the arguments to write. */
+export type DebugLine = () => string | readonly unknown[];
+
 export interface Logger {
-  /** A development line: silent in release builds. */
-  debug(...args: unknown[]): void;
+  /**
+   * A development line. It is built only in development builds, and a line
+   * that fails to build is dropped: a log line never changes what the caller
+   * goes on to do or say.
+   */
+  debug(line: DebugLine): void;
   /** A warning worth seeing in any build; never pass it typed data or a secret. */
   warn(...args: unknown[]): void;
   error(...args: unknown[]): void;
 }
 
 export const logger: Logger = {
-  debug: (...args) => {
-    if (isDevelopmentBuild()) console.log(...args);
+  debug: (line) => {
+    if (!isDevelopmentBuild()) return;
+    let args: readonly unknown[];
+    try {
+      const built = line();
+      args = typeof built === 'string' ? [built] : built;
+    } catch {
+      return;
+    }
+    console.log(...args);
   },
   warn: (...args) => console.warn(...args),
   error: (...args) => console.error(...args),
 };
+
+/**
+ * Masks a secret in whatever reaches console.log from now on, for a library
+ * that prints one itself (App Check prints its debug token).
+ */
+export function maskInConsoleLog(secret: string): void {
+  const log = console.log;
+  console.log = (...args: unknown[]) =>
+    log(...args.map((arg) => (typeof arg === 'string' ? arg.split(secret).join('***') : arg)));
+}

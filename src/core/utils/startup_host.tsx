@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../constants/theme/app_colors';
 import { createExternalStore, useExternalStore } from './external_store';
 import { StartupErrorScreen } from './startup_error_screen';
+import { logger } from './logger';
 
 type Phase =
   | { readonly kind: 'starting' }
@@ -40,7 +41,7 @@ export function createStartupHost(): StartupHost {
       try {
         phase.set({ kind: 'ready', root: await run() });
       } catch (error) {
-        console.error('Start-up failed:', error);
+        logger.error('Start-up failed:', error);
         phase.set({ kind: 'failed', error });
       }
     },

@@ -7,15 +7,15 @@ import type { Bloc } from '../../core/bloc/bloc';
 import { type BlocClass, useBlocListener, useBlocSelector } from '../../core/bloc/bloc_react';
 import type { CodeStepFields } from '../../core/bloc/code_step_bloc';
 import { AppDimensions, h, sp, w } from '../../core/constants/app_dimension';
-import { AppColors, argb } from '../../core/constants/theme/app_colors';
+import { AppColors } from '../../core/constants/theme/app_colors';
 import { FormSubmissionStatus } from '../../core/utils/enums/form_sumission_status';
 import { Helper } from '../../core/utils/helper';
 import { showErrorDialog, showSuccessSnackBar } from './custom_widgets';
 import { ProgressButton } from './progress_button';
 import { submitOnEnter } from './submit_on_enter';
 
-const expiredRed = argb(0xfff44336);
-const disabledGrey = argb(0xff9e9e9e);
+const expiredRed = AppColors.red;
+const disabledGrey = AppColors.grey500;
 
 /** "Expires in mm:ss", or "OTP expired" in red once the count is below 1. */
 export function CodeCountdownLine({ countdown }: { countdown: number }): React.JSX.Element {

@@ -38,7 +38,7 @@ export function CollapsibleFilter({
         style={[styles.header, { paddingHorizontal: w(12), paddingVertical: h(10) }]}
       >
         <AppImage path={AppImages.filterIcon} width={iconSize} height={iconSize} />
-        <Text style={{ flex: 1, marginLeft: w(8), fontSize: sp(14), color: '#000000' }}>Filter</Text>
+        <Text style={{ flex: 1, marginLeft: w(8), fontSize: sp(14), color: AppColors.black }}>Filter</Text>
         <View style={expanded ? styles.flipped : null}>
           <ExpandMoreIcon size={w(22)} color={AppColors.accent} />
         </View>
@@ -49,7 +49,7 @@ export function CollapsibleFilter({
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE' },
+  section: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.grey200 },
   header: { flexDirection: 'row', alignItems: 'center' },
   flipped: { transform: [{ rotate: '180deg' }] },
 });

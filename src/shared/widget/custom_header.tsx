@@ -4,6 +4,7 @@ import { type TextStyle } from 'react-native';
 import { Text } from './app_text';
 import { AppDimensions } from '../../core/constants/app_dimension';
 import { useDesignScale } from '../../core/constants/design_scale';
+import { AppColors } from '../../core/constants/theme/app_colors';
 
 export interface CustomHeaderProps {
   title: string;
@@ -17,7 +18,7 @@ export function CustomHeader({
   title,
   fontSize,
   fontWeight = '700',
-  color = '#000000',
+  color = AppColors.black,
 }: CustomHeaderProps): React.JSX.Element {
   useDesignScale(); // drawn again on a resize, even where its parent is not
   return (

@@ -8,6 +8,7 @@ import { useControllerText, useFormField, type TextController, type Validator } 
 import { EyeCrossedIcon, EyeIcon } from './icons';
 import { noFocusRing } from './platform_styles';
 import { submitOnEnter } from './submit_on_enter';
+import { AppColors } from '../../core/constants/theme/app_colors';
 
 /** The keyboards the forms offer. */
 export type FieldKeyboardType = 'text' | 'name' | 'phone' | 'emailAddress';
@@ -37,11 +38,11 @@ export interface TextFieldAppearance {
 }
 
 const colors = {
-  fill: '#F5F5F5',
-  enabled: '#1D3E331A',
-  focused: '#6B3BFF',
-  error: '#F44336',
-  eye: '#6B3BFF',
+  fill: AppColors.grey100,
+  enabled: AppColors.forest10,
+  focused: AppColors.accent,
+  error: AppColors.red,
+  eye: AppColors.accent,
 };
 
 const keyboardProps: Record<FieldKeyboardType, TextInputProps> = {
@@ -147,11 +148,11 @@ export function CustomTextField({
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: '500', color: '#000000' },
+  label: { fontWeight: '500', color: AppColors.black },
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.fill },
   input: {
     flex: 1,
-    color: '#000000',
+    color: AppColors.black,
     textAlignVertical: 'center',
   },
   eye: { justifyContent: 'center', alignSelf: 'stretch' },

@@ -8,6 +8,7 @@ import { useDesignScale } from '../../core/constants/design_scale';
 import { createExternalStore, useExternalStore } from '../../core/utils/external_store';
 import { nativeAnimationDriver } from './platform_styles';
 import { DialogFrame, DialogTextButton, dialogActions } from './dialog_frame';
+import { AppColors } from '../../core/constants/theme/app_colors';
 
 /**
  * App-wide dialogs and snack bars. Pages call the show functions from anywhere
@@ -85,7 +86,7 @@ interface SnackBarRequest {
 const snackBars = createExternalStore<readonly SnackBarRequest[]>([]);
 
 export const snackBarDefaultDurationMs = 4000;
-const snackBarColors = { plain: '#323232', success: '#4CAF50', error: '#F44336' };
+const snackBarColors = { plain: AppColors.snackBarDefault, success: AppColors.green, error: AppColors.red };
 const fadeMs = 250;
 
 /**
@@ -175,7 +176,7 @@ function SnackBarView({ request }: { request: SnackBarRequest }): React.JSX.Elem
         testID="snack_bar"
         style={[styles.snackBar, { backgroundColor: request.backgroundColor, padding: w(14) }]}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: sp(14) }}>{request.message}</Text>
+        <Text style={{ color: AppColors.white, fontSize: sp(14) }}>{request.message}</Text>
       </View>
     </Animated.View>
   );
@@ -206,8 +207,8 @@ export function clearOverlays(): void {
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 28, width: '85%' },
-  dialogTitle: { color: '#1D1B20' },
-  dialogMessage: { color: '#49454F' },
+  dialogTitle: { color: AppColors.onSurface },
+  dialogMessage: { color: AppColors.onSurfaceVariant },
   snackBarSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   snackBar: { width: '100%' },
 });

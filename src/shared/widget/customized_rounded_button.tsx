@@ -25,21 +25,21 @@ export interface CustomRoundedButtonProps {
   testID?: string;
 }
 
-const disabledFill = '#1D1B201F';
-const disabledText = '#1D1B2061';
+const disabledFill = AppColors.onSurface12;
+const disabledText = AppColors.onSurface38;
 
 /** The shared filled or outlined rounded button. */
 export function CustomRoundedButton({
   text,
   onPressed,
   backgroundColor,
-  textColor = '#FFFFFF',
+  textColor = AppColors.white,
   width,
   height,
   borderRadius,
   textStyle,
   isOutlined = false,
-  borderColor = '#FFFFFF',
+  borderColor = AppColors.white,
   testID,
 }: CustomRoundedButtonProps): React.JSX.Element {
   useDesignScale(); // drawn again on a resize, even where its parent is not

@@ -131,7 +131,7 @@ export function DateField({
       >
         <Text
           numberOfLines={1}
-          style={{ flex: 1, fontSize: sp(12), color: value === null ? '#9E9E9E' : '#000000' }}
+          style={{ flex: 1, fontSize: sp(12), color: value === null ? AppColors.grey500 : AppColors.black }}
         >
           {value === null ? label : shown}
         </Text>
@@ -224,7 +224,7 @@ function DateDialog({
 
 const pickerStyles = {
   selected: { backgroundColor: AppColors.accent, borderRadius: 999 },
-  selected_label: { color: '#FFFFFF' },
+  selected_label: { color: AppColors.white },
   today: { borderColor: AppColors.accent, borderWidth: 1, borderRadius: 999 },
 };
 
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: AppColors.accent,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   dialog: { width: '90%', maxWidth: 380 },
   loading: { alignItems: 'center', justifyContent: 'center' },

@@ -86,8 +86,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: AppColors.black54,
   },
-  dialog: { backgroundColor: '#FFFFFF', width: '86%' },
+  dialog: { backgroundColor: AppColors.white, width: '86%' },
   textButton: { borderRadius: 20 },
 });

@@ -8,10 +8,10 @@ import { useFormField, type Validator } from './form';
 import { ExpandMoreIcon } from './icons';
 
 const colors = {
-  outline: '#E0E0E0',
-  hint: '#9E9E9E',
-  text: '#000000',
-  error: '#F44336',
+  outline: AppColors.grey300,
+  hint: AppColors.grey500,
+  text: AppColors.black,
+  error: AppColors.red,
 };
 
 /** The label above a form control. */
@@ -87,7 +87,7 @@ export function Dropdown<T>({
   const fontSize = choiceFontSize ?? sp(14);
   const filter = variant === 'filter';
   const filled = variant === 'filled';
-  const textColour = filled ? '#FFFFFF' : selected ? colors.text : colors.hint;
+  const textColour = filled ? AppColors.white : selected ? colors.text : colors.hint;
   return (
     <View style={style}>
       {label !== undefined ? <FieldLabel text={label} fontSize={labelFontSize} /> : null}
@@ -114,7 +114,10 @@ export function Dropdown<T>({
         <Text numberOfLines={1} style={[styles.value, { fontSize, color: textColour }]}>
           {selected?.label ?? hint}
         </Text>
-        <ExpandMoreIcon size={w(20)} color={filled ? '#FFFFFF' : filter ? AppColors.accent : colors.hint} />
+        <ExpandMoreIcon
+          size={w(20)}
+          color={filled ? AppColors.white : filter ? AppColors.accent : colors.hint}
+        />
       </Pressable>
       {open ? (
         <View
@@ -140,7 +143,7 @@ export function Dropdown<T>({
                   : null,
               ]}
             >
-              <Text style={{ fontSize, color: filled ? '#FFFFFF' : colors.text }}>{choice.label}</Text>
+              <Text style={{ fontSize, color: filled ? AppColors.white : colors.text }}>{choice.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -151,18 +154,18 @@ export function Dropdown<T>({
 }
 
 const styles = StyleSheet.create({
-  label: { color: '#000000', fontWeight: '500' },
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  label: { color: AppColors.black, fontWeight: '500' },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   value: { flex: 1 },
   menu: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: colors.outline,
     overflow: 'hidden',
   },
-  choiceActive: { backgroundColor: '#F5F5F5' },
+  choiceActive: { backgroundColor: AppColors.grey100 },
   filledBox: { backgroundColor: AppColors.accent },
-  filledMenu: { backgroundColor: '#000000', borderColor: '#000000' },
-  filledChoiceActive: { backgroundColor: '#333333' },
+  filledMenu: { backgroundColor: AppColors.black, borderColor: AppColors.black },
+  filledChoiceActive: { backgroundColor: AppColors.charcoal },
   error: { color: colors.error },
 });

@@ -6,6 +6,7 @@ import { AppDimensions, h, sp } from '../../core/constants/app_dimension';
 import { useDesignScale } from '../../core/constants/design_scale';
 import { AppImage } from '../../core/constants/theme/app_image';
 import { AppImages } from '../../core/constants/theme/app_images';
+import { AppColors } from '../../core/constants/theme/app_colors';
 
 /** The body of a legal page: its paragraphs 12h apart, then the brand image last. */
 export function LegalText({ paragraphs }: { paragraphs: readonly string[] }): React.JSX.Element {
@@ -15,7 +16,7 @@ export function LegalText({ paragraphs }: { paragraphs: readonly string[] }): Re
       {paragraphs.map((paragraph, index) => (
         <View key={index}>
           {index > 0 ? <View style={{ height: h(12) }} /> : null}
-          <Text style={{ fontSize: sp(12), color: '#000000' }}>{paragraph}</Text>
+          <Text style={{ fontSize: sp(12), color: AppColors.black }}>{paragraph}</Text>
         </View>
       ))}
       <View style={{ height: AppDimensions.spacingL }} />

@@ -11,10 +11,10 @@ import { Text, TextInput } from './app_text';
 /** The money forms' text fields: a label above an outlined box, the validation message under it. */
 
 const colors = {
-  outline: '#E0E0E0',
-  hint: '#9E9E9E',
-  text: '#000000',
-  error: '#F44336',
+  outline: AppColors.grey300,
+  hint: AppColors.grey500,
+  text: AppColors.black,
+  error: AppColors.red,
 };
 
 export interface OutlinedTextFieldProps {
@@ -90,6 +90,6 @@ export function OutlinedTextField({
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  input: { flex: 1, color: '#000000', padding: 0 },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
+  input: { flex: 1, color: AppColors.black, padding: 0 },
 });

@@ -9,7 +9,7 @@ import { AppColors } from '../../core/constants/theme/app_colors';
 /** The app's paged tables page on the device, five rows at a time, with one design of page controls. */
 
 export const rowsPerPage = 5;
-const mutedBlack = 'rgba(0, 0, 0, 0.54)';
+const mutedBlack = AppColors.black54;
 
 export function pageCountOf(itemCount: number): number {
   return Math.ceil(itemCount / rowsPerPage);
@@ -64,7 +64,7 @@ const chevronRight = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 function Chevron({ d, enabled }: { d: string; enabled: boolean }): React.JSX.Element {
   return (
     <Svg width={w(20)} height={w(20)} viewBox="0 0 24 24">
-      <Path d={d} fill={enabled ? mutedBlack : '#BDBDBD'} />
+      <Path d={d} fill={enabled ? mutedBlack : AppColors.grey400} />
     </Svg>
   );
 }
@@ -142,8 +142,8 @@ export function PageControls({
 
 const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chevron: { borderWidth: 1, borderColor: '#E0E0E0' },
+  chevron: { borderWidth: 1, borderColor: AppColors.grey300 },
   pages: { flexDirection: 'row', alignItems: 'center' },
   page: { alignItems: 'center' },
-  currentPage: { backgroundColor: '#F5F5F5' },
+  currentPage: { backgroundColor: AppColors.grey100 },
 });

@@ -7,6 +7,7 @@ import { useDesignScale } from '../../core/constants/design_scale';
 import { Helper } from '../../core/utils/helper';
 import { sl } from '../../core/utils/service_locator';
 import { AbstractLoginLocalApi } from '../../features/auth/login/data/data_source/login_local_api';
+import { AppColors } from '../../core/constants/theme/app_colors';
 
 /** Space around a widget: one value for every side, or per side. */
 export type EdgeInsets =
@@ -63,5 +64,5 @@ export function PermissionWrapper({
   const granted = loginLocalApi.getAuthenticatedUser()?.permissions ?? [];
   if (Helper.checkPermission(permissions, granted)) return padded(children);
   if (message === undefined) return padded(nothing);
-  return padded(padded(<Text style={{ color: '#FF000D', fontSize: sp(14) }}>{message}</Text>));
+  return padded(padded(<Text style={{ color: AppColors.failureRed, fontSize: sp(14) }}>{message}</Text>));
 }

@@ -1,4 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
+import { AppColors } from '../../core/constants/theme/app_colors';
 
 /** Device forms of the few styles that differ on the web (see platform_styles.web.ts). */
 
@@ -21,7 +22,7 @@ export interface Shadow {
 export function shadow({ elevation, opacity, blur, offsetY }: Shadow): ViewStyle {
   return {
     elevation,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: opacity,
     shadowRadius: blur,
     shadowOffset: { width: 0, height: offsetY },

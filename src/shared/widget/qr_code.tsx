@@ -2,6 +2,7 @@ import QRCode from 'qrcode';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { AppColors } from '../../core/constants/theme/app_colors';
 
 /** A QR symbol's dark modules, row by row; null when the text does not fit in any version. */
 export interface QrMatrix {
@@ -79,7 +80,7 @@ export function QrCode({
   size,
   padding = 0,
   moduleShape,
-  color = '#000000',
+  color = AppColors.black,
   testID,
   accessibilityLabel,
 }: QrCodeProps): React.JSX.Element {

@@ -7,6 +7,7 @@ import { useDesignScale } from '../../core/constants/design_scale';
 import { CustomHeader } from './custom_header';
 import { BackArrowIcon } from './icons';
 import { RefreshableScrollView } from './refreshable_scroll_view';
+import { AppColors } from '../../core/constants/theme/app_colors';
 
 /**
  * The frame of the help and legal pages: a back arrow, the title, then the
@@ -32,7 +33,7 @@ export function StaticPageFrame({
     <>
       <View style={{ alignItems: 'flex-start' }}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onBack}>
-          <BackArrowIcon size={w(24)} color="#000000" />
+          <BackArrowIcon size={w(24)} color={AppColors.black} />
         </Pressable>
       </View>
       <View style={{ height: h(32) }} />
@@ -43,7 +44,7 @@ export function StaticPageFrame({
   );
   const padding = { paddingHorizontal: w(20), paddingVertical: w(16) };
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
       {onRefresh ? (
         <RefreshableScrollView contentContainerStyle={padding} onRefresh={onRefresh}>
           {content}

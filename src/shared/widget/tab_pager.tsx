@@ -160,7 +160,7 @@ export function TabStrip({ titles, index, onSelect, style, tabStyle }: TabStripP
               style={{
                 fontSize: sp(14),
                 fontWeight: selected ? '700' : '400',
-                color: selected ? AppColors.accent : '#9E9E9E',
+                color: selected ? AppColors.accent : AppColors.grey500,
               }}
             >
               {title}

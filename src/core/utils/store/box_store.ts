@@ -2,6 +2,7 @@ import { AdapterRegistry, type TypeAdapter } from './binary';
 import { decodeBoxFile, encodeBoxFile, type Sealing } from './box_file';
 import type { StoreKey } from './seal_format';
 import type { BoxStorage, StorePlatform } from './store_platform';
+import { logger } from '../logger';
 
 type Operation = { kind: 'put'; key: string; value: unknown } | { kind: 'clear' };
 
@@ -80,7 +81,7 @@ export class Box<T> {
       this.committed = next;
     } catch (error) {
       // Callers that do not wait for the write would never hear of it otherwise.
-      console.warn(`Writing the box "${this.name}" failed: ${messageOf(error)}`);
+      logger.warn(`Writing the box "${this.name}" failed: ${messageOf(error)}`);
       throw error;
     } finally {
       this.pending.splice(this.pending.indexOf(operation), 1);
@@ -142,7 +143,7 @@ export class BoxStore {
       try {
         entries = await decodeBoxFile(name, file, this.registry, key);
       } catch (error) {
-        console.warn(`The stored box "${name}" cannot be read and starts empty (${messageOf(error)}).`);
+        logger.warn(`The stored box "${name}" cannot be read and starts empty (${messageOf(error)}).`);
         entries = new Map();
       }
     }

@@ -1,6 +1,7 @@
 import { messageOf } from './box_store';
 import { newKey, usableKey, type StoreKey } from './seal';
 import type { StorePlatform } from './store_platform';
+import { logger } from '../logger';
 
 async function keep(platform: StorePlatform, key: StoreKey): Promise<void> {
   try {
@@ -31,7 +32,7 @@ export async function obtainStoreKey(platform: StorePlatform): Promise<StoreKey>
       await keep(platform, usable);
       return usable;
     }
-    console.warn('The stored encryption key is unusable; a new one replaces it.');
+    logger.warn('The stored encryption key is unusable; a new one replaces it.');
   }
   const key = await newKey(platform.randomBytes);
   await keep(platform, key);

@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../core/constants/app_dimension';
 import { useDesignScale } from '../../../core/constants/design_scale';
-import { AppColors, argb } from '../../../core/constants/theme/app_colors';
+import { AppColors } from '../../../core/constants/theme/app_colors';
 import { Clock } from '../../../core/platform/platform_services';
 import { pop } from '../../../core/router/navigation';
 import { DateTime } from '../../../core/utils/date_time';
@@ -33,7 +33,7 @@ import { Text } from '../../../shared/widget/app_text';
 
 export const chatErrorText = 'Sorry, I encountered an error. Please try again.';
 
-const grey = argb(0xff9e9e9e);
+const grey = AppColors.grey500;
 
 /** Who is asking: read once when the page opens; a missing one is sent as the text "null". */
 function readAsker(): { comapnyId: string; userd: string } {

@@ -198,7 +198,7 @@ function _buildTopProductsSection(products: readonly Product[]): React.JSX.Eleme
       <View style={{ height: products.length === 0 ? h(60) : h(300) }}>
         {products.length === 0 ? (
           <View style={styles.centred}>
-            <Text style={{ fontSize: sp(14), color: '#000000' }}>No sold items</Text>
+            <Text style={{ fontSize: sp(14), color: AppColors.black }}>No sold items</Text>
           </View>
         ) : (
           <ScrollView nestedScrollEnabled testID="top_products_list">
@@ -207,10 +207,10 @@ function _buildTopProductsSection(products: readonly Product[]): React.JSX.Eleme
                 key={index}
                 style={[styles.productRow, { paddingVertical: h(12) }, index > 0 ? styles.separator : null]}
               >
-                <Text style={{ flex: 1, fontSize: sp(14), color: '#000000' }} numberOfLines={1}>
+                <Text style={{ flex: 1, fontSize: sp(14), color: AppColors.black }} numberOfLines={1}>
                   {product.name ?? ''}
                 </Text>
-                <Text style={{ fontSize: sp(14), color: '#000000', marginLeft: w(8) }}>
+                <Text style={{ fontSize: sp(14), color: AppColors.black, marginLeft: w(8) }}>
                   {formatReal(product.productAmount ?? 0)}
                 </Text>
               </View>
@@ -223,14 +223,14 @@ function _buildTopProductsSection(products: readonly Product[]): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { color: '#FF0000', textAlign: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE' },
-  cardTitle: { fontWeight: '700', color: '#000000' },
+  failure: { color: AppColors.pureRed, textAlign: 'center' },
+  card: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.grey200 },
+  cardTitle: { fontWeight: '700', color: AppColors.black },
   halves: { flexDirection: 'row', alignItems: 'stretch' },
   half: { flex: 1 },
-  band: { backgroundColor: '#F5F5F5' },
+  band: { backgroundColor: AppColors.grey100 },
   productRow: { flexDirection: 'row', alignItems: 'center' },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#BDBDBD' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey400 },
 });

@@ -10,6 +10,7 @@ import { AppPageIndex } from '../../app/presentation/app_page_index';
 import { AppEvent } from '../../app/presentation/bloc/app_event';
 import { ExpandMoreIcon } from '../../../shared/widget/icons';
 import { StaticPageFrame } from '../../../shared/widget/static_page_frame';
+import { AppColors } from '../../../core/constants/theme/app_colors';
 
 export interface FaqEntry {
   readonly question: string;
@@ -44,7 +45,7 @@ function FaqTile({ entry }: { entry: FaqEntry }): React.JSX.Element {
     <View
       style={{
         borderWidth: 1,
-        borderColor: '#BDBDBD',
+        borderColor: AppColors.grey400,
         borderRadius: AppDimensions.radiusM,
         backgroundColor: 'transparent',
         overflow: 'hidden',
@@ -63,11 +64,11 @@ function FaqTile({ entry }: { entry: FaqEntry }): React.JSX.Element {
           paddingVertical: AppDimensions.paddingXXS,
         }}
       >
-        <Text style={{ flex: 1, fontSize: sp(12), fontWeight: '500', color: '#000000' }}>
+        <Text style={{ flex: 1, fontSize: sp(12), fontWeight: '500', color: AppColors.black }}>
           {entry.question}
         </Text>
         <View style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}>
-          <ExpandMoreIcon size={w(24)} color={expanded ? '#6B3BFF' : '#7F56D9'} />
+          <ExpandMoreIcon size={w(24)} color={expanded ? AppColors.accent : AppColors.violet} />
         </View>
       </Pressable>
       {expanded ? (
@@ -75,7 +76,7 @@ function FaqTile({ entry }: { entry: FaqEntry }): React.JSX.Element {
           style={{
             fontSize: sp(12),
             textAlign: 'left',
-            color: '#000000',
+            color: AppColors.black,
             paddingHorizontal: w(16),
             paddingBottom: w(16),
           }}

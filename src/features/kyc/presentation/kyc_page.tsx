@@ -7,6 +7,7 @@ import { TabPager, TabStrip } from '../../../shared/widget/tab_pager';
 import { KycLevelOne } from './widget/kyc_level_one';
 import { KycLevelThree } from './widget/kyc_level_three';
 import { KycLevelTwo } from './widget/kyc_level_two';
+import { AppColors } from '../../../core/constants/theme/app_colors';
 
 const _tabTitles = ['Level 1', 'Level 2', 'Level 3'] as const;
 
@@ -45,6 +46,6 @@ export function KycPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  strip: { height: 30, backgroundColor: '#F5F5F5', borderRadius: 8, marginTop: 8 },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  strip: { height: 30, backgroundColor: AppColors.grey100, borderRadius: 8, marginTop: 8 },
 });

@@ -45,8 +45,8 @@ export function _generateDummyData(random: RandomSource): Notifications[] {
   return entries;
 }
 
-const divider = '#BDBDBD';
-const mutedText = '#616161';
+const divider = AppColors.grey400;
+const mutedText = AppColors.grey700;
 
 function NotificationRow({ entry }: { entry: Notifications }): React.JSX.Element {
   return (
@@ -60,7 +60,7 @@ function NotificationRow({ entry }: { entry: Notifications }): React.JSX.Element
         <AppImage path={AppImages.zarvoLogoIcon} width={w(30)} height={w(30)} />
       </View>
       <View style={{ flex: 1, marginHorizontal: w(12) }}>
-        <Text style={{ fontSize: sp(14), fontWeight: '700', color: '#000000' }}>{entry.title}</Text>
+        <Text style={{ fontSize: sp(14), fontWeight: '700', color: AppColors.black }}>{entry.title}</Text>
         <Text style={{ fontSize: sp(12), color: mutedText, marginTop: h(4) }}>{entry.message}</Text>
         <View style={[styles.meta, { marginTop: h(6) }]}>
           <Text style={{ fontSize: sp(11), color: mutedText }}>{entry.time}</Text>

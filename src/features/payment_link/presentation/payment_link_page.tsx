@@ -108,7 +108,7 @@ function DefaultLinkRow({
   return (
     <View style={styles.row} testID="default_link_section">
       <View>
-        <Text style={{ fontSize: sp(12), color: '#000000' }}>Default PaymentLink</Text>
+        <Text style={{ fontSize: sp(12), color: AppColors.black }}>Default PaymentLink</Text>
         <QrCode
           testID="default_link_qr"
           accessibilityLabel="QR code of the default payment link"
@@ -139,10 +139,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  error: { color: '#FF000D', textAlign: 'center' },
-  none: { color: '#9E9E9E', textAlign: 'center' },
+  error: { color: AppColors.failureRed, textAlign: 'center' },
+  none: { color: AppColors.grey500, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   actions: { flex: 1, alignItems: 'flex-end' },
-  heading: { color: '#000000', fontWeight: '600' },
-  hint: { color: '#667085' },
+  heading: { color: AppColors.black, fontWeight: '600' },
+  hint: { color: AppColors.slate },
 });

@@ -20,6 +20,7 @@ import { DeleteAccountDialog } from './widget/delete_account_dialog';
 import { ProfileField } from './widget/profile_field';
 import { pictureAddress, ProfilePicture } from './widget/profile_picture';
 import { Text } from '../../../shared/widget/app_text';
+import { AppColors } from '../../../core/constants/theme/app_colors';
 
 interface Fields {
   name: string;
@@ -101,10 +102,10 @@ export function ProfilePage(): React.JSX.Element {
           <CustomRoundedButton
             text="Delete Account"
             onPressed={() => setDeleteDialogOpen(true)}
-            backgroundColor="#FF000D"
+            backgroundColor={AppColors.failureRed}
             height={h(40)}
             borderRadius={25}
-            textStyle={{ color: '#FFFFFF', fontSize: sp(12), fontWeight: '600' }}
+            textStyle={{ color: AppColors.white, fontSize: sp(12), fontWeight: '600' }}
           />
         </View>
       </View>
@@ -134,7 +135,7 @@ function Loading(): React.JSX.Element {
     <View style={[styles.centre, { marginVertical: w(24) }]}>
       <ActivityIndicator
         accessibilityLabel="Loading"
-        color="#6B3BFF"
+        color={AppColors.accent}
         size={w(40)}
         style={{ width: w(40), height: w(40) }}
       />
@@ -144,6 +145,6 @@ function Loading(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  centred: { textAlign: 'center', color: '#000000' },
+  centred: { textAlign: 'center', color: AppColors.black },
   end: { alignItems: 'flex-end' },
 });

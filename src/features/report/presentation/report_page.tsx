@@ -22,16 +22,16 @@ import type { ReportState } from './bloc/report_state';
 import { StatementCard } from './widget/statement_card';
 import { Text } from '../../../shared/widget/app_text';
 
-const ink = '#1A1D3E';
-const inkMuted = 'rgba(26, 29, 62, 0.7)';
-const red = '#FF000D';
-const lightGrey = '#BDBDBD';
+const ink = AppColors.ink;
+const inkMuted = AppColors.ink70;
+const red = AppColors.failureRed;
+const lightGrey = AppColors.grey400;
 
 /** The status word and its colour in a row. */
 const statusLooks = new Map<TransactionStatus, string>([
-  [TransactionStatus.processing, '#FFB020'],
+  [TransactionStatus.processing, AppColors.amber],
   [TransactionStatus.failed, red],
-  [TransactionStatus.success, '#83C438'],
+  [TransactionStatus.success, AppColors.leafGreen],
   [TransactionStatus.expired, red],
 ]);
 
@@ -192,7 +192,7 @@ function TransactionRow({ transaction }: { transaction: Transaction }): React.JS
       </View>
       <View style={[styles.half, styles.end]}>
         {/* Each amount in its own currency: dollars never read as birr. */}
-        <Text style={{ fontSize: sp(14), color: '#000000' }}>
+        <Text style={{ fontSize: sp(14), color: AppColors.black }}>
           {formatMoney(transaction.totalAmount, transaction.currency.wire ?? 'ETB')}
         </Text>
         <Text style={{ fontSize: sp(12), color: statusLooks.get(status) }}>{status.name.toLowerCase()}</Text>
@@ -202,7 +202,7 @@ function TransactionRow({ transaction }: { transaction: Transaction }): React.JS
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   centeredRow: { alignItems: 'center', justifyContent: 'center' },
   half: { flex: 1 },
@@ -211,5 +211,5 @@ const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centeredGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   separatorSpace: { height: 3, justifyContent: 'center', overflow: 'visible' },
-  separatorLine: { height: 4, backgroundColor: '#F5F5F5' },
+  separatorLine: { height: 4, backgroundColor: AppColors.grey100 },
 });

@@ -118,7 +118,7 @@ export function SettingsPage(): React.JSX.Element {
           onPress={loggingOut ? undefined : () => appBloc.add(AppEvent.logout())}
           style={[styles.logout, { borderRadius: r(12), paddingVertical: h(14) }]}
         >
-          <Text style={{ color: '#FF0000', fontSize: sp(16), fontWeight: '600' }}>
+          <Text style={{ color: AppColors.pureRed, fontSize: sp(16), fontWeight: '600' }}>
             {loggingOut ? 'Logging out...' : 'Log out'}
           </Text>
         </Pressable>
@@ -135,6 +135,6 @@ export function SettingsPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  logout: { backgroundColor: '#F5F5F5', alignItems: 'center', width: '100%' },
+  logout: { backgroundColor: AppColors.grey100, alignItems: 'center', width: '100%' },
   version: { textAlign: 'center', color: AppColors.textSecondary },
 });

@@ -13,6 +13,7 @@ import { SupportTicketBloc } from './bloc/support_ticket_bloc';
 import { SupportTicketEvent } from './bloc/support_ticket_event';
 import { SupportTicketFilter } from './widget/support_ticket_filter';
 import { SupportTicketTable } from './widget/support_ticket_table';
+import { AppColors } from '../../../core/constants/theme/app_colors';
 
 /** The support tickets: a search that fetches on every keystroke, and the paged table. */
 export function SupportTicketPage(): React.JSX.Element {
@@ -42,7 +43,7 @@ export function SupportTicketPage(): React.JSX.Element {
 
   const _performSearch = (text: string, field: string): void => {
     // What the merchant typed stays out of release builds' console.
-    logger.debug(`Searching for: "${text}" in ${field}`);
+    logger.debug(() => `Searching for: "${text}" in ${field}`);
     send(text, field);
   };
 
@@ -77,5 +78,5 @@ export function SupportTicketPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -64,17 +64,17 @@ export function WalletPage(): React.JSX.Element {
             width={w(100)}
             height={h(35)}
             borderRadius={25}
-            textStyle={{ color: '#FFFFFF', fontSize: AppDimensions.fontXXS }}
+            textStyle={{ color: AppColors.white, fontSize: AppDimensions.fontXXS }}
           />
           <View style={{ width: w(8) }} />
           <CustomRoundedButton
             text="Request Withdrawal"
             onPressed={() => _showOverlay(OverlayType.withdrawal)}
-            backgroundColor="#000000"
+            backgroundColor={AppColors.black}
             width={w(130)}
             height={h(35)}
             borderRadius={25}
-            textStyle={{ color: '#FFFFFF', fontSize: AppDimensions.fontXXS }}
+            textStyle={{ color: AppColors.white, fontSize: AppDimensions.fontXXS }}
           />
           <View style={{ width: w(8) }} />
           {/* Statements are not downloadable yet; the button is there and does nothing. */}
@@ -83,7 +83,7 @@ export function WalletPage(): React.JSX.Element {
             accessibilityLabel="Download"
             style={[styles.download, { height: h(35), width: h(35), borderRadius: AppDimensions.radiusS }]}
           >
-            <DownloadIcon size={w(20)} color="#FFFFFF" />
+            <DownloadIcon size={w(20)} color={AppColors.white} />
           </Pressable>
         </View>
       </ScrollView>
@@ -133,8 +133,8 @@ function balanceCard(
   if (failure !== null) {
     return (
       <View style={box} testID={`wallet_card_${label}_error`}>
-        <ErrorIcon size={sp(24)} color="#F44336" />
-        <Text style={{ color: '#F44336', fontSize: sp(10), textAlign: 'center', marginTop: h(4) }}>
+        <ErrorIcon size={sp(24)} color={AppColors.red} />
+        <Text style={{ color: AppColors.red, fontSize: sp(10), textAlign: 'center', marginTop: h(4) }}>
           {failure.message}
         </Text>
       </View>
@@ -145,8 +145,13 @@ function balanceCard(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   actions: { flexDirection: 'row', alignItems: 'center' },
   download: { backgroundColor: AppColors.accent, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  box: {
+    backgroundColor: AppColors.grey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
 });

@@ -8,6 +8,7 @@ import { type Either, left, right } from '../../../../core/utils/either';
 import { AbstractLoginLocalApi } from '../../../auth/login/data/data_source/login_local_api';
 import type { Company } from '../../../auth/login/data/model/company';
 import { AbstractAppRemoteApiImpl } from '../data_source/app_remote_api';
+import { logger } from '../../../../core/utils/logger';
 
 export const sessionNotClearedMessage = 'Could not clear the saved session on this device.';
 
@@ -51,7 +52,7 @@ export class AppRepoImpl extends AbstractAppRepo {
     try {
       return await this.loginLocalApi.logout();
     } catch (error) {
-      console.error('Clearing the session store failed:', error);
+      logger.error('Clearing the session store failed:', error);
       return false;
     }
   }

@@ -9,6 +9,7 @@ import { AbstractAppRepo } from '../../data/repository/app_repo';
 import { AppPageIndex } from '../app_page_index';
 import type { AppEvent } from './app_event';
 import { AppState, LogoutState } from './app_state';
+import { logger } from '../../../../core/utils/logger';
 
 export const unknownLogoutErrorMessage = 'Unknown error occurred while trying to log out please try again.';
 export const companySwitchFailedMessage = 'Could not switch to the chosen company. Please try again.';
@@ -63,7 +64,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
         () => ({ logoutSubmissionStatus: FormSubmissionStatus.success }),
       );
     } catch (error) {
-      console.error('Logout failed unexpectedly:', error);
+      logger.error('Logout failed unexpectedly:', error);
       outcome = {
         errorMessage: unknownLogoutErrorMessage,
         logoutSubmissionStatus: FormSubmissionStatus.failure,
@@ -124,14 +125,14 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     try {
       await this.loginLocalApi.saveCompany(company);
     } catch (error) {
-      console.error('Saving the chosen company failed:', error);
+      logger.error('Saving the chosen company failed:', error);
       return false;
     }
     try {
       await this.loginLocalApi.saveCurrentCompanyId(company.companyId);
       return true;
     } catch (error) {
-      console.error('Saving the chosen company id failed:', error);
+      logger.error('Saving the chosen company id failed:', error);
       if (previous) await this.loginLocalApi.saveCompany(previous).catch(() => undefined);
       return false;
     }

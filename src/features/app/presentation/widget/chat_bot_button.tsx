@@ -2,6 +2,7 @@ import React, { Suspense } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { chatButtonSize } from '../../../../shared/widget/shell_layout';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
 
 // The Lottie player is the heaviest thing in the bundle; it loads after the first screen.
 const ChatBotAnimation = React.lazy(() => import('./chat_bot_animation'));
@@ -24,5 +25,10 @@ export function ChatBotButton({ onPress }: { onPress: () => void }): React.JSX.E
 }
 
 const styles = StyleSheet.create({
-  badge: { backgroundColor: '#DBCFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  badge: {
+    backgroundColor: AppColors.accentPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });

@@ -42,7 +42,7 @@ export interface CustomAppBarProps {
 /** The bar's height on the design screen. */
 export const appBarHeight = 85;
 const animationMs = 300;
-const lightGrey = '#F5F5F5';
+const lightGrey = AppColors.grey100;
 const useNativeDriver = nativeAnimationDriver;
 
 function initialsOf(userName: string): string {
@@ -140,7 +140,7 @@ export function CustomAppBar({
         {switching ? (
           <ActivityIndicator testID="initials_progress" size={15} color={AppColors.accent} />
         ) : (
-          <Text testID="initials" style={{ color: '#7F56D9', fontWeight: '600', fontSize: sp(16) }}>
+          <Text testID="initials" style={{ color: AppColors.violet, fontWeight: '600', fontSize: sp(16) }}>
             {initialsOf(userName)}
           </Text>
         )}
@@ -168,7 +168,7 @@ export function CustomAppBar({
             </Animated.View>
           </Pressable>
         </View>
-        <Text numberOfLines={1} style={{ color: '#9E9E9E', fontSize: sp(12), marginTop: h(2) }}>
+        <Text numberOfLines={1} style={{ color: AppColors.grey500, fontSize: sp(12), marginTop: h(2) }}>
           {subtitle}
         </Text>
       </View>
@@ -215,7 +215,7 @@ export function CustomAppBar({
               style={[styles.row, { paddingHorizontal: w(16), paddingVertical: h(12) }]}
             >
               <AppImage path={AppImages.plusIcon} width={w(16)} height={w(16)} />
-              <Text style={{ marginLeft: w(8), fontSize: sp(14), color: '#000000' }}>
+              <Text style={{ marginLeft: w(8), fontSize: sp(14), color: AppColors.black }}>
                 Create New Business
               </Text>
             </Pressable>
@@ -246,7 +246,7 @@ export function CustomAppBar({
                         ellipsizeMode="tail"
                         style={[
                           styles.rowText,
-                          { fontSize: sp(14), color: current ? AppColors.accent : '#000000' },
+                          { fontSize: sp(14), color: current ? AppColors.accent : AppColors.black },
                         ]}
                       >
                         {company.companyName}
@@ -287,11 +287,11 @@ export function CustomAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   initials: { backgroundColor: lightGrey, alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1, justifyContent: 'center' },
   companyRow: { flexDirection: 'row', alignItems: 'center' },
-  companyName: { color: '#000000', fontWeight: '500', flexShrink: 1 },
+  companyName: { color: AppColors.black, fontWeight: '500', flexShrink: 1 },
   bell: { backgroundColor: lightGrey, alignItems: 'center', justifyContent: 'center' },
   panel: {
     position: 'absolute',
@@ -303,5 +303,5 @@ const styles = StyleSheet.create({
   companies: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowText: { flexShrink: 1, marginRight: 8 },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#FFFFFF' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.white },
 });

@@ -15,8 +15,8 @@ import { AppPageIndex } from '../app_page_index';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
 
-export const unselectedIconColor = '#9E9E9E';
-const selectedTabBackground = '#F5F5F5';
+export const unselectedIconColor = AppColors.grey500;
+const selectedTabBackground = AppColors.grey100;
 /** Indexes from here on are pages of the "More Options" sheet or reached from settings. */
 const firstMenuPageIndex = AppPageIndex.profile;
 
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     ...shadow({ elevation: 8, opacity: 0.08, blur: 4, offsetY: -1 }),
   },
   tab: { flexDirection: 'row', alignItems: 'center' },

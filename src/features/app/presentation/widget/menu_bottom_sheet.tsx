@@ -17,10 +17,10 @@ import { AppEvent } from '../bloc/app_event';
 import { unselectedIconColor } from './custom_bottom_app_bar';
 import { AppModal } from '../../../../shared/widget/app_modal';
 
-const logoutRed = '#FF000D';
+const logoutRed = AppColors.failureRed;
 const slideMs = 250;
 const useNativeDriver = nativeAnimationDriver;
-const logoutInProgressRed = '#FD8A90';
+const logoutInProgressRed = AppColors.rose;
 
 interface Entry {
   readonly label: string;
@@ -78,7 +78,7 @@ function LogoutArea() {
         { height: h(44), borderRadius: r(25), backgroundColor: inProgress ? logoutInProgressRed : logoutRed },
       ]}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: sp(14), fontWeight: '600' }}>{label}</Text>
+      <Text style={{ color: AppColors.white, fontSize: sp(14), fontWeight: '600' }}>{label}</Text>
     </Pressable>
   );
 }
@@ -133,12 +133,12 @@ export function MenuBottomSheet({ onClose }: { onClose: () => void }): React.JSX
           <View style={[styles.header, { marginBottom: h(16) }]}>
             <Text
               accessibilityRole="header"
-              style={{ fontSize: sp(18), fontWeight: '600', color: '#000000' }}
+              style={{ fontSize: sp(18), fontWeight: '600', color: AppColors.black }}
             >
               More Options
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={onClose}>
-              <Text style={{ fontSize: sp(20), color: '#000000' }}>✕</Text>
+              <Text style={{ fontSize: sp(20), color: AppColors.black }}>✕</Text>
             </Pressable>
           </View>
           {entries.map((entry) => {
@@ -167,9 +167,9 @@ export function MenuBottomSheet({ onClose }: { onClose: () => void }): React.JSX
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  panel: { backgroundColor: '#F5F5F5' },
+  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: AppColors.black54 },
+  panel: { backgroundColor: AppColors.grey100 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  entry: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  entry: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   logout: { width: '100%', alignItems: 'center', justifyContent: 'center' },
 });

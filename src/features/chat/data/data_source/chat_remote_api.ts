@@ -101,17 +101,20 @@ export class ChatRemoteApiImpl extends AbstractChatRemoteApi {
         headers: headerRecord(response.headers),
         bodyBytes: new Uint8Array((response.data as ArrayBuffer | null) ?? new ArrayBuffer(0)),
       };
-      logger.debug(`Response status: ${reply.statusCode}`);
-      logger.debug(`Response body: ${decodeBody(reply.bodyBytes, reply.headers['content-type'] as string)}`);
+      // A body that its own charset cannot decode is a failure of the exchange, in every build;
+      // the log lines only show what was read.
+      const body = decodeBody(reply.bodyBytes, reply.headers['content-type'] as string);
+      logger.debug(() => `Response status: ${reply.statusCode}`);
+      logger.debug(() => `Response body: ${body}`);
     } catch (error) {
-      logger.debug(`Exception in chat API: ${describeError(error)}`);
+      logger.debug(() => `Exception in chat API: ${describeError(error)}`);
       return left(new UnexpectedException(`An error occurred in the chat API: ${describeError(error)}`));
     }
     if (reply.statusCode !== 200) {
       return left(new UnexpectedException(`Server returned status code: ${reply.statusCode}`));
     }
     return HttpHelper.handleHttpSuccessResponse(reply, (json) => {
-      logger.debug(`Converting JSON: ${JSON.stringify(json)}`);
+      logger.debug(() => `Converting JSON: ${JSON.stringify(json)}`);
       return Answer.fromJson(json);
     });
   }

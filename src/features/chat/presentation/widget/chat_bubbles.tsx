@@ -2,20 +2,20 @@ import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
-import { AppColors, argb } from '../../../../core/constants/theme/app_colors';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { nativeAnimationDriver } from '../../../../shared/widget/platform_styles';
 import type { ChatMessage } from '../../data/model/chat_message';
 import { ErrorOutlineIcon, PersonIcon, RobotIcon } from './chat_icons';
 import { Text } from '../../../../shared/widget/app_text';
 
 export const chatColors = {
-  assistantAvatar: argb(0xffbbdefb),
-  assistantBubble: argb(0xffeeeeee),
-  assistantText: argb(0xdd000000),
-  errorAvatar: argb(0xffffcdd2),
-  errorBubble: argb(0xffffebee),
-  errorText: argb(0xffd32f2f),
-  dot: argb(0xff757575),
+  assistantAvatar: AppColors.blue100,
+  assistantBubble: AppColors.grey200,
+  assistantText: AppColors.black87,
+  errorAvatar: AppColors.red100,
+  errorBubble: AppColors.red50,
+  errorText: AppColors.red700,
+  dot: AppColors.grey600,
 } as const;
 
 type Kind = 'user' | 'assistant' | 'error';

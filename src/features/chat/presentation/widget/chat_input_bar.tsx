@@ -2,15 +2,15 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import { h, sp, w } from '../../../../core/constants/app_dimension';
-import { AppColors, argb } from '../../../../core/constants/theme/app_colors';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { noFocusRing } from '../../../../shared/widget/platform_styles';
 import { SendIcon } from './chat_icons';
 import { sendKeyProps, useGrowWithText } from './chat_input_platform';
 import { TextInput } from '../../../../shared/widget/app_text';
 
-const grey = argb(0xff9e9e9e);
-const lightGrey = argb(0xfff5f5f5);
-const outline = argb(0xffe0e0e0);
+const grey = AppColors.grey500;
+const lightGrey = AppColors.grey100;
+const outline = AppColors.grey300;
 
 /** The field the question is typed in, and the send button, disabled while an answer is awaited. */
 export function ChatInputBar({

@@ -21,7 +21,7 @@ export function CommissionRate({ title, subtitle, percentage }: CommissionRatePr
       testID="commission_rate"
       style={[styles.card, { borderRadius: AppDimensions.radius3XL, padding: w(20), paddingVertical: h(16) }]}
     >
-      <Text style={{ fontSize: sp(16), color: '#000000' }}>{title}</Text>
+      <Text style={{ fontSize: sp(16), color: AppColors.black }}>{title}</Text>
       <View style={styles.row}>
         <Text
           style={[styles.percentage, { fontSize: AppDimensions.fontDisplay3XL }]}
@@ -29,7 +29,7 @@ export function CommissionRate({ title, subtitle, percentage }: CommissionRatePr
         >{`${formatReal(percentage)}%`}</Text>
         <View style={[styles.row, { flexShrink: 1, marginLeft: w(8) }]}>
           <ArrowUpwardIcon size={sp(14)} color={increaseColor} testID="arrow_up" />
-          <Text style={{ fontSize: sp(12), color: '#000000', flexShrink: 1 }}>{subtitle}</Text>
+          <Text style={{ fontSize: sp(12), color: AppColors.black, flexShrink: 1 }}>{subtitle}</Text>
         </View>
       </View>
     </View>

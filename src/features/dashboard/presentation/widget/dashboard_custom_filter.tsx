@@ -37,7 +37,7 @@ const groupByChoices: readonly DropdownChoice<GroupBy>[] = GroupBy.values.map((v
 
 const firstDate = new Date(1995, 0, 1);
 const lastDate = new Date(2090, 0, 1);
-const frameColor = '#1A1D3E';
+const frameColor = AppColors.ink;
 
 /** The collapsible "Dashboard" panel: dates, status and grouping, "Clear Filter" and "Search". */
 export function DashboardCustomFilter(): React.JSX.Element {
@@ -119,7 +119,7 @@ export function DashboardCustomFilter(): React.JSX.Element {
         <CustomHeader title="Dashboard" />
         <View style={styles.row}>
           <AppImage path={AppImages.filterIcon} height={h(12)} width={h(12)} />
-          <Text style={{ marginLeft: w(4), fontSize: sp(14), color: '#000000' }}>Filter</Text>
+          <Text style={{ marginLeft: w(4), fontSize: sp(14), color: AppColors.black }}>Filter</Text>
           <ExpandMoreIcon size={w(20)} color={AppColors.accent} />
         </View>
       </Pressable>
@@ -147,7 +147,7 @@ export function DashboardCustomFilter(): React.JSX.Element {
               width={w(130)}
               height={h(40)}
               borderRadius={r(8)}
-              textStyle={{ color: '#000000', fontSize: sp(14), fontWeight: '500' }}
+              textStyle={{ color: AppColors.black, fontSize: sp(14), fontWeight: '500' }}
             />
             <CustomRoundedButton
               text="Search"
@@ -156,7 +156,7 @@ export function DashboardCustomFilter(): React.JSX.Element {
               width={w(130)}
               height={h(40)}
               borderRadius={r(8)}
-              textStyle={{ color: '#FFFFFF', fontSize: sp(14), fontWeight: '500' }}
+              textStyle={{ color: AppColors.white, fontSize: sp(14), fontWeight: '500' }}
             />
           </View>
         </View>
@@ -166,7 +166,7 @@ export function DashboardCustomFilter(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: AppColors.white },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },

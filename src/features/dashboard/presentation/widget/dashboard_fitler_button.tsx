@@ -11,6 +11,7 @@ import { MetricsRequestDto } from '../../data/model/metrics_request_dto';
 import { TransactionTrendDto } from '../../data/model/transaction_trend_dto';
 import { DashboardBloc } from '../bloc/dashboard_bloc';
 import { DashboardEvent } from '../bloc/dashboard_event';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
 
 export type QuickRange = 'Daily' | 'Weekly' | 'Monthly';
 
@@ -46,11 +47,11 @@ export function DashboardFitlerButton(): React.JSX.Element {
             <CustomRoundedButton
               text={range}
               onPressed={() => send(range)}
-              backgroundColor="#000000"
+              backgroundColor={AppColors.black}
               width={w(width)}
               height={h(30)}
               borderRadius={25}
-              textStyle={{ color: '#FFFFFF', fontSize: sp(12) }}
+              textStyle={{ color: AppColors.white, fontSize: sp(12) }}
             />
           </View>
         ))}

@@ -5,6 +5,7 @@ import { sp, w } from '../../../../core/constants/app_dimension';
 import { AppImage } from '../../../../core/constants/theme/app_image';
 import type { AppImagePath } from '../../../../core/constants/theme/app_images';
 import { Text } from '../../../../shared/widget/app_text';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
 
 export interface LegendItemProps {
   label: string;
@@ -17,7 +18,7 @@ export function LegendItem({ label, iconPath }: LegendItemProps): React.JSX.Elem
     <View style={styles.row}>
       <AppImage path={iconPath} width={w(12)} height={w(12)} />
       <View style={{ width: w(8) }} />
-      <Text style={{ fontSize: sp(14), color: '#667085' }}>{label}</Text>
+      <Text style={{ fontSize: sp(14), color: AppColors.slate }}>{label}</Text>
     </View>
   );
 }

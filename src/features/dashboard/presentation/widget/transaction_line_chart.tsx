@@ -12,8 +12,8 @@ import type { TransactionTrendData } from '../../data/model/transaction_trend_da
 import type { ChartModel, ChartPoint } from './trend_chart_model';
 import { Text } from '../../../../shared/widget/app_text';
 
-export const depositColor = '#8B5CF6';
-export const withdrawalColor = '#A1A1AA';
+export const depositColor = AppColors.accentLight;
+export const withdrawalColor = AppColors.zinc400;
 /** When the trend holds no point at all. */
 const emptyMaxY = 10000;
 /** What the chart shows when every plotted amount is 0: the empty chart's range, not a zero-height one. */
@@ -111,7 +111,7 @@ export function TransactionLineChart({ transactionTrend }: TransactionLineChartP
       <View testID="trend_chart_loading" style={styles.centred}>
         <Spinner />
         <View style={{ height: h(16) }} />
-        <Text style={{ fontSize: sp(14), color: '#000000' }}>Loading chart data...</Text>
+        <Text style={{ fontSize: sp(14), color: AppColors.black }}>Loading chart data...</Text>
       </View>
     );
   }

@@ -16,14 +16,15 @@ import Svg, {
 import { appFontFamily } from '../../../../core/constants/theme/app_theme';
 import { shownLabelPositions, sideInset, xScale } from './trend_chart_layout';
 import type { ChartModel, ChartPoint } from './trend_chart_model';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
 
 // Logical pixels, not design units: the chart keeps these sizes on every screen.
 const leftAxisWidth = 60;
 const bottomAxisHeight = 30;
 const labelGap = 8;
 const topInset = 10;
-const labelColor = '#6B7280';
-const gridColor = '#E5E7EB';
+const labelColor = AppColors.textSecondary;
+const gridColor = AppColors.border;
 // SVG texts do not inherit the app's font from its Text component.
 const labelFont = { fontFamily: appFontFamily, fontSize: 12, fontWeight: '700' } as const;
 
@@ -171,7 +172,15 @@ function Series({
         />
       ) : null}
       {points.map((p) => (
-        <Circle key={p.x} cx={x(p.x)} cy={y(p.y)} r={4} fill="#FFFFFF" stroke={color} strokeWidth={2} />
+        <Circle
+          key={p.x}
+          cx={x(p.x)}
+          cy={y(p.y)}
+          r={4}
+          fill={AppColors.white}
+          stroke={color}
+          strokeWidth={2}
+        />
       ))}
     </G>
   );

@@ -20,9 +20,9 @@ export interface ValueDisplayBigProps {
   isIncrease: boolean;
 }
 
-export const increaseColor = '#83C438';
-export const decreaseColor = '#FF000D';
-export const cardGrey = '#F5F5F5';
+export const increaseColor = AppColors.leafGreen;
+export const decreaseColor = AppColors.failureRed;
+export const cardGrey = AppColors.grey100;
 
 /** A big figure card: the balance or the total transactions, with the unique-customers line. */
 export function ValueDisplayBig({
@@ -37,7 +37,7 @@ export function ValueDisplayBig({
   const Arrow = isIncrease ? ArrowUpwardIcon : ArrowDownwardIcon;
   return (
     <View testID={`value_big_${title}`} style={[styles.card, { borderRadius: r(16), padding: w(12) }]}>
-      <Text style={{ fontSize: sp(12), color: '#000000' }}>{title}</Text>
+      <Text style={{ fontSize: sp(12), color: AppColors.black }}>{title}</Text>
       <View style={[styles.row, { marginTop: h(4) }]}>
         {/* Narrowed to what the half-row card leaves beside the toggle; a long figure scrolls. */}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flex: 1, height: h(30) }}>
@@ -72,7 +72,7 @@ export function ValueDisplayBig({
             testID={isIncrease ? 'arrow_up' : 'arrow_down'}
           />
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ maxWidth: w(100) }}>
-            <Text style={{ fontSize: sp(10), color: '#000000', lineHeight: h(20) }}>{subtitle}</Text>
+            <Text style={{ fontSize: sp(10), color: AppColors.black, lineHeight: h(20) }}>{subtitle}</Text>
           </ScrollView>
         </View>
       )}

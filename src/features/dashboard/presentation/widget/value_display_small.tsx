@@ -19,7 +19,7 @@ export function ValueDisplaySmall({ title, value }: ValueDisplaySmallProps): Rea
   const [isHidden, setHidden] = useState(true);
   return (
     <View testID={`value_small_${title}`} style={[styles.card, { borderRadius: r(16), padding: w(12) }]}>
-      <Text style={{ fontSize: sp(12), fontWeight: '400', color: '#000000' }}>{title}</Text>
+      <Text style={{ fontSize: sp(12), fontWeight: '400', color: AppColors.black }}>{title}</Text>
       <View style={[styles.row, { marginTop: h(4) }]}>
         <ScrollView
           horizontal

@@ -15,7 +15,7 @@ import { Text } from '../../../../shared/widget/app_text';
 
 /** The elements the three KYC level forms are built from. */
 
-const fill = '#F5F5F5';
+const fill = AppColors.grey100;
 
 function fieldKeyOf(label: string): string {
   return `kyc_${label
@@ -65,7 +65,7 @@ export function _buildInputField(controller: TextController, label: string): Rea
   const appearance: TextFieldAppearance = {
     labelFontSize: sp(12),
     fontSize: sp(12),
-    idleBorderColor: '#EEE9FB',
+    idleBorderColor: AppColors.accentTint,
     idleBorderWidth: 2,
   };
   return (
@@ -75,7 +75,7 @@ export function _buildInputField(controller: TextController, label: string): Rea
       controller={controller}
       appearance={appearance}
       borderRadius={r(8)}
-      onChanged={(text) => logger.debug(`New value: ${text}`)}
+      onChanged={(text) => logger.debug(() => `New value: ${text}`)}
     />
   );
 }
@@ -150,7 +150,7 @@ export function KycRadioPair({
     <View accessibilityRole="radiogroup" style={[styles.row, { marginTop: h(8), marginBottom: h(16) }]}>
       {options.map((option) => {
         const on = option.value === selected;
-        const colour = on ? AppColors.accent : '#757575';
+        const colour = on ? AppColors.accent : AppColors.grey600;
         return (
           <Pressable
             key={option.value}
@@ -164,7 +164,7 @@ export function KycRadioPair({
             <View style={[styles.radio, { borderColor: colour }]}>
               {on ? <View style={[styles.radioDot, { backgroundColor: colour }]} /> : null}
             </View>
-            <Text style={{ fontSize: sp(14), color: '#000000', marginLeft: w(8) }}>{option.label}</Text>
+            <Text style={{ fontSize: sp(14), color: AppColors.black, marginLeft: w(8) }}>{option.label}</Text>
           </Pressable>
         );
       })}
@@ -185,16 +185,16 @@ export function KycSubmitBox(): React.JSX.Element {
           { paddingHorizontal: w(16), paddingVertical: h(8), borderRadius: r(8) },
         ]}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: sp(14), fontWeight: '500' }}>Submit</Text>
-        <ChevronRightIcon size={sp(18)} color="#FFFFFF" />
+        <Text style={{ color: AppColors.white, fontSize: sp(14), fontWeight: '500' }}>Submit</Text>
+        <ChevronRightIcon size={sp(18)} color={AppColors.white} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: '#FFFFFF' },
-  label: { color: '#000000', fontWeight: '500' },
+  column: { flex: 1, backgroundColor: AppColors.white },
+  label: { color: AppColors.black, fontWeight: '500' },
   tile: { backgroundColor: fill, alignItems: 'center', justifyContent: 'center', width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   radio: {

@@ -131,5 +131,10 @@ export function KycLevelOne(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  circle: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  circle: {
+    backgroundColor: AppColors.grey200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });

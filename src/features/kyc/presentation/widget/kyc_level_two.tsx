@@ -15,6 +15,7 @@ import {
   KycSubmitBox,
 } from './kyc_form_fields';
 import { Text } from '../../../../shared/widget/app_text';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
 
 export const idTypes = ['Kebele ID', 'Passport', 'Driver License', 'National ID'] as const;
 
@@ -45,14 +46,14 @@ export function KycLevelTwo(): React.JSX.Element {
     const registered = value === 1;
     setVatRadioValue(value);
     setIsVatRegistered(registered);
-    logger.debug(`${value} value`);
-    logger.debug(String(registered));
+    logger.debug(() => `${value} value`);
+    logger.debug(() => String(registered));
   };
 
   return (
     <KycFormColumn testID="kyc_level_two">
       <KycSectionHeading title="Business Information" />
-      <Text style={{ fontSize: sp(14), color: '#000000' }}>Are you vat registered?</Text>
+      <Text style={{ fontSize: sp(14), color: AppColors.black }}>Are you vat registered?</Text>
       <KycRadioPair options={vatChoices} selected={_vatRadioValue} onSelect={onVatChosen} />
       {_buildInputField(_vatController, 'VAT')}
       {_buildInputField(_tinNumberController, 'Tin Number')}

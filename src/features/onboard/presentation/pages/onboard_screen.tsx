@@ -10,6 +10,7 @@ import { AppImages } from '../../../../core/constants/theme/app_images';
 import { pushPath } from '../../../../core/router/navigation';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
 import { logger } from '../../../../core/utils/logger';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
 
 /** How long the logo waits below its place after the first frame, then how long it takes to rise. */
 export const logoWaitMs = 2000;
@@ -51,7 +52,7 @@ export function OnboardScreen(): React.JSX.Element {
 
   return (
     <View style={styles.screen}>
-      <LinearGradient colors={['#8B5CF6', '#6B3BFF']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={[AppColors.accentLight, AppColors.accent]} style={StyleSheet.absoluteFill} />
       {/* Sized explicitly: on the web an image without a size takes the picture's own. */}
       <AppImage path={AppImages.onboardingImage} resizeMode="cover" style={styles.cover} />
       <SafeAreaView style={styles.screen}>
@@ -69,10 +70,10 @@ export function OnboardScreen(): React.JSX.Element {
             width={Infinity}
             height={h(44)}
             borderRadius={25}
-            backgroundColor="#FFFFFF"
-            textStyle={{ color: '#6B3BFF', fontSize: AppDimensions.fontL, fontWeight: '700' }}
+            backgroundColor={AppColors.white}
+            textStyle={{ color: AppColors.accent, fontSize: AppDimensions.fontL, fontWeight: '700' }}
             onPressed={() => {
-              logger.debug('Login pressed');
+              logger.debug(() => 'Login pressed');
               pushPath('/login');
             }}
           />
@@ -83,10 +84,10 @@ export function OnboardScreen(): React.JSX.Element {
             height={h(44)}
             borderRadius={25}
             isOutlined
-            borderColor="#FFFFFF"
-            textStyle={{ color: '#FFFFFF', fontSize: sp(18), fontWeight: '700' }}
+            borderColor={AppColors.white}
+            textStyle={{ color: AppColors.white, fontSize: sp(18), fontWeight: '700' }}
             onPressed={() => {
-              logger.debug('Sign Up pressed');
+              logger.debug(() => 'Sign Up pressed');
               pushPath('/signup');
             }}
           />
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   logoBox: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  footer: { color: '#FFFFFFB3', textAlign: 'center' },
+  footer: { color: AppColors.whiteMuted, textAlign: 'center' },
 });

@@ -33,7 +33,7 @@ export function CopyLink({ link }: { link: string }): React.JSX.Element {
       ]}
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.text}>
-        <Text numberOfLines={1} style={{ fontSize: sp(12), color: '#667085', alignSelf: 'center' }}>
+        <Text numberOfLines={1} style={{ fontSize: sp(12), color: AppColors.slate, alignSelf: 'center' }}>
           {link}
         </Text>
       </ScrollView>
@@ -54,8 +54,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
-    borderColor: '#E0E0E0',
+    backgroundColor: AppColors.grey100,
+    borderColor: AppColors.grey300,
   },
   text: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 
 import { sp } from '../../../../core/constants/app_dimension';
 import { Text } from '../../../../shared/widget/app_text';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
 
 export interface CustomPaymentLinkButtonProps {
   text: string;
@@ -36,7 +37,7 @@ export function CustomPaymentLinkButton({
         justifyContent: 'center',
       }}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: sp(12), fontWeight: '600' }}>{text}</Text>
+      <Text style={{ color: AppColors.white, fontSize: sp(12), fontWeight: '600' }}>{text}</Text>
     </Pressable>
   );
 }

@@ -29,8 +29,8 @@ export interface PaymentLinkOverlayProps {
 
 const slideMs = 300;
 const resultSnackBarMs = 4000;
-const failureRed = '#F44336';
-const successGreen = '#4CAF50';
+const failureRed = AppColors.red;
+const successGreen = AppColors.green;
 
 // Only an empty text fails: a subject of spaces passes, and is sent as typed.
 const validateSubject: Validator = (text) =>
@@ -146,7 +146,7 @@ export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.
         onPress={_closeOverlay}
         style={[styles.back, { paddingVertical: h(8) }]}
       >
-        <BackArrowIcon size={w(24)} color="#9E9E9E" />
+        <BackArrowIcon size={w(24)} color={AppColors.grey500} />
       </Pressable>
       <View style={{ height: h(40) }} />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
@@ -187,12 +187,12 @@ export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.
           >
             {inProgress ? (
               <ActivityIndicator
-                color="#FFFFFF"
+                color={AppColors.white}
                 style={{ width: 20, height: 20 }}
                 accessibilityLabel="Creating the payment link"
               />
             ) : (
-              <Text style={{ color: '#FFFFFF', fontSize: sp(12), fontWeight: '600' }}>Create Link</Text>
+              <Text style={{ color: AppColors.white, fontSize: sp(12), fontWeight: '600' }}>Create Link</Text>
             )}
           </Pressable>
         </Form>
@@ -234,8 +234,8 @@ export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  panel: { position: 'absolute', right: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  scrim: { backgroundColor: AppColors.black54 },
+  panel: { position: 'absolute', right: 0, top: 0, bottom: 0, backgroundColor: AppColors.white },
   back: { alignSelf: 'flex-start' },
   centre: { alignItems: 'center' },
   picture: { backgroundColor: AppColors.accent, alignItems: 'center', justifyContent: 'center' },

@@ -17,10 +17,10 @@ import { copyText } from './copy_link';
 import { CustomPaymentLinkFilter } from './custom_payment_link_filter';
 import { Text } from '../../../../shared/widget/app_text';
 
-const mutedBlack = 'rgba(0, 0, 0, 0.54)';
+const mutedBlack = AppColors.black54;
 const resultSnackBarMs = 4000;
-const failureRed = '#F44336';
-const deletedBlue = '#2196F3';
+const failureRed = AppColors.red;
+const deletedBlue = AppColors.blue;
 
 /** Design widths of the six columns. */
 const columns = [
@@ -87,7 +87,7 @@ export function PaymentLinkTable(): React.JSX.Element {
   if (paymentLinks.length === 0) {
     return (
       <View style={styles.centered} testID="payment_link_table">
-        <ReceiptIcon size={w(48)} color="#BDBDBD" />
+        <ReceiptIcon size={w(48)} color={AppColors.grey400} />
         <Text style={[styles.empty, { fontSize: sp(16), marginTop: h(12) }]}>No payment links found</Text>
       </View>
     );
@@ -124,7 +124,7 @@ export function PaymentLinkTable(): React.JSX.Element {
               ]}
             >
               <Text style={[styles.medium, cellStyle(0), { fontSize: sp(13) }]}>{link.paymentLinkId}</Text>
-              <Text numberOfLines={3} style={[cellStyle(1), { fontSize: sp(13), color: '#000000' }]}>
+              <Text numberOfLines={3} style={[cellStyle(1), { fontSize: sp(13), color: AppColors.black }]}>
                 {link.generatedUrl}
               </Text>
               <Text numberOfLines={2} style={[styles.medium, cellStyle(2), { fontSize: sp(13) }]}>
@@ -174,12 +174,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   errorHeading: { color: failureRed, fontWeight: '500', textAlign: 'center' },
-  errorMessage: { color: '#757575', textAlign: 'center' },
-  empty: { color: '#757575', fontWeight: '500' },
+  errorMessage: { color: AppColors.grey600, textAlign: 'center' },
+  empty: { color: AppColors.grey600, fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  headerRow: { backgroundColor: '#F5F5F5' },
+  headerRow: { backgroundColor: AppColors.grey100 },
   headerText: { fontWeight: '700', color: mutedBlack },
-  bodyRow: { borderBottomWidth: w(1), borderBottomColor: '#F5F5F5' },
-  medium: { fontWeight: '500', color: '#000000' },
+  bodyRow: { borderBottomWidth: w(1), borderBottomColor: AppColors.grey100 },
+  medium: { fontWeight: '500', color: AppColors.black },
   iconCell: { alignItems: 'center', justifyContent: 'center', paddingVertical: h(6) },
 });

@@ -37,6 +37,8 @@ let repo: ControlledProfileRepo;
 let bloc: ProfileBloc;
 let picker: FakePicker;
 let debug: jest.SpyInstance;
+/** The development lines the page wrote, as the logger would build them. */
+const debugLines = (): unknown[] => debug.mock.calls.map(([line]: [() => unknown]) => line());
 
 beforeEach(() => {
   repo = new ControlledProfileRepo(async (run) => {
@@ -101,8 +103,8 @@ describe('ProfilePage', () => {
     await repo.fetches[0]!(right(merchant()));
     await fireEvent.changeText(screen.getByLabelText('Phone'), '+251900');
     await fireEvent.press(screen.getByRole('button', { name: 'Change Phone' }));
-    expect(debug).toHaveBeenCalledWith('New value: +251900');
-    expect(debug).toHaveBeenCalledWith('Change Phone pressed. New value: +251900');
+    expect(debugLines()).toContain('New value: +251900');
+    expect(debugLines()).toContain('Change Phone pressed. New value: +251900');
     expect(repo.fetches).toHaveLength(1);
 
     await act(async () => screen.getByTestId('profile_page').props.refreshControl.props.onRefresh());
@@ -134,9 +136,8 @@ describe('ProfilePage', () => {
         'file:///d/me.png',
         'Me At Work.png',
       ]);
-    if (setup.granted === false) expect(debug).toHaveBeenCalledWith('Storage permission denied');
-    if (setup.next instanceof Error)
-      expect(debug).toHaveBeenCalledWith('Error picking image: Error: no gallery');
+    if (setup.granted === false) expect(debugLines()).toContain('Storage permission denied');
+    if (setup.next instanceof Error) expect(debugLines()).toContain('Error picking image: Error: no gallery');
   });
 
   it('asks before deleting the account, and neither answer sends anything', async () => {

@@ -21,7 +21,7 @@ export function ProfileField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.row}>
-      <Text style={{ fontSize: sp(12), fontWeight: '500', marginRight: w(12), color: '#000000' }}>
+      <Text style={{ fontSize: sp(12), fontWeight: '500', marginRight: w(12), color: AppColors.black }}>
         {label}
       </Text>
       <View style={styles.fieldBox}>
@@ -30,7 +30,7 @@ export function ProfileField({
           testID={`profile_${label.toLowerCase()}`}
           value={value}
           onChangeText={(text) => {
-            logger.debug(`New value: ${text}`);
+            logger.debug(() => `New value: ${text}`);
             onChangeText(text);
           }}
           onFocus={() => setFocused(true)}
@@ -43,7 +43,7 @@ export function ProfileField({
               paddingHorizontal: w(12),
               paddingVertical: h(12),
               paddingRight: hasChangeButton ? w(84) : w(12),
-              borderColor: focused ? AppColors.accent : '#EEE9FB',
+              borderColor: focused ? AppColors.accent : AppColors.accentTint,
             },
           ]}
         />
@@ -51,10 +51,10 @@ export function ProfileField({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Change ${label}`}
-            onPress={() => logger.debug(`Change ${label} pressed. New value: ${value}`)}
+            onPress={() => logger.debug(() => `Change ${label} pressed. New value: ${value}`)}
             style={[styles.change, { right: 8, paddingHorizontal: 16, paddingVertical: 6 }]}
           >
-            <Text style={{ color: '#FFFFFF', fontSize: 12 }}>Change</Text>
+            <Text style={{ color: AppColors.white, fontSize: 12 }}>Change</Text>
           </Pressable>
         ) : null}
       </View>
@@ -65,6 +65,6 @@ export function ProfileField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fieldBox: { flex: 1, justifyContent: 'center' },
-  field: { backgroundColor: '#F5F5F5', borderWidth: 2, color: '#000000' },
-  change: { position: 'absolute', backgroundColor: '#7C4DFF', borderRadius: 20 },
+  field: { backgroundColor: AppColors.grey100, borderWidth: 2, color: AppColors.black },
+  change: { position: 'absolute', backgroundColor: AppColors.deepPurple, borderRadius: 20 },
 });

@@ -5,8 +5,9 @@ import { w } from '../../../../core/constants/app_dimension';
 import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages } from '../../../../core/constants/theme/app_images';
 import { EditIcon } from '../../../../shared/widget/icons';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
 
-const circleFill = '#6B3BFF';
+const circleFill = AppColors.accent;
 
 /**
  * The picture's address: the image base immediately followed by the photo
@@ -70,7 +71,7 @@ export function ProfilePicture({
           { width: badge, height: badge, borderRadius: badge / 2, borderWidth: w(3), right: 5, bottom: 5 },
         ]}
       >
-        <EditIcon size={w(24)} color="#FFFFFF" />
+        <EditIcon size={w(24)} color={AppColors.white} />
       </Pressable>
     </View>
   );
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     backgroundColor: circleFill,
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

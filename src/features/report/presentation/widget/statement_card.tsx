@@ -18,7 +18,7 @@ export function StatementCard({ title, value }: StatementCardProps): React.JSX.E
       accessible
       accessibilityLabel={`${title} ${value}`}
     >
-      <Text style={{ fontSize: sp(10), color: '#000000' }}>{title}</Text>
+      <Text style={{ fontSize: sp(10), color: AppColors.black }}>{title}</Text>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -34,7 +34,7 @@ export function StatementCard({ title, value }: StatementCardProps): React.JSX.E
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#F5F5F5' },
+  card: { backgroundColor: AppColors.grey100 },
   valueBox: { alignItems: 'center' },
   value: { fontWeight: '700', color: AppColors.accent },
 });

@@ -5,11 +5,12 @@ import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages } from '../../../../core/constants/theme/app_images';
 import { Text } from '../../../../shared/widget/app_text';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
 
 /** The light grey box every settings row sits in. */
 export function settingsRowBox() {
   return {
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.grey100,
     borderRadius: r(12),
     paddingHorizontal: w(16),
     minHeight: h(52),
@@ -27,7 +28,7 @@ export function CustomContainer({ title, onTap }: { title: string; onTap: () => 
     >
       <Text style={[styles.title, { fontSize: sp(14) }]}>{title}</Text>
       <View>
-        <AppImage path={AppImages.rightIcon} width={w(20)} height={w(20)} color="#000000" />
+        <AppImage path={AppImages.rightIcon} width={w(20)} height={w(20)} color={AppColors.black} />
       </View>
     </Pressable>
   );
@@ -35,6 +36,6 @@ export function CustomContainer({ title, onTap }: { title: string; onTap: () => 
 
 export const settingsRowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: '#000000', fontWeight: '500', flexShrink: 1 },
+  title: { color: AppColors.black, fontWeight: '500', flexShrink: 1 },
 });
 const styles = settingsRowStyles;

@@ -102,10 +102,10 @@ export function CustomContainerSwitch({
           value={value ?? false}
           disabled={!known}
           onValueChange={_handleSwitchChange}
-          trackColor={{ true: AppColors.accent, false: '#D1D5DB' }}
-          thumbColor={known ? '#FFFFFF' : '#BDBDBD'}
+          trackColor={{ true: AppColors.accent, false: AppColors.coolGrey300 }}
+          thumbColor={known ? AppColors.white : AppColors.grey400}
           // The web's switch takes the "on" thumb colour apart; the phone's uses thumbColor for both.
-          {...{ activeThumbColor: '#FFFFFF' }}
+          {...{ activeThumbColor: AppColors.white }}
           // Faded with a grey thumb, so an unknown setting does not read as "off".
           style={known ? null : { opacity: 0.4 }}
         />

@@ -122,5 +122,5 @@ export function PreferenceWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#000000', textAlign: 'center' },
+  message: { color: AppColors.black, textAlign: 'center' },
 });

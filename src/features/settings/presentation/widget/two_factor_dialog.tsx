@@ -33,7 +33,7 @@ export function TwoFactorDialog({
       testID="two_factor_dialog"
       style={{ padding: w(24), maxWidth: w(320), borderRadius: r(28) }}
     >
-      <Text style={{ fontSize: sp(22), color: '#000000', marginBottom: h(16) }}>
+      <Text style={{ fontSize: sp(22), color: AppColors.black, marginBottom: h(16) }}>
         Two Factor Authentication
       </Text>
       <Field label="Username" value={username} onChangeText={setUsername} keyboardType="default" />
@@ -78,5 +78,5 @@ function Field({
 }
 
 const styles = StyleSheet.create({
-  field: { borderWidth: 1, borderColor: '#9CA3AF', color: '#000000' },
+  field: { borderWidth: 1, borderColor: AppColors.coolGrey400, color: AppColors.black },
 });

@@ -6,6 +6,7 @@ import { Dropdown, type DropdownChoice } from '../../../../shared/widget/dropdow
 import { SearchIcon } from '../../../../shared/widget/icons';
 import { noFocusRing } from '../../../../shared/widget/platform_styles';
 import { TextInput } from '../../../../shared/widget/app_text';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
 
 /** The fields a search can look in: the key the back end knows, the label the dropdown shows. */
 export const searchFieldChoices: readonly DropdownChoice<string>[] = [
@@ -52,13 +53,13 @@ export function SupportTicketFilter({
       <View style={[styles.search, { minHeight: h(40) }]}>
         {/* In a box of its own: beside a growing field, a bare icon would be squeezed to nothing. */}
         <View>
-          <SearchIcon size={w(20)} color="#757575" />
+          <SearchIcon size={w(20)} color={AppColors.grey600} />
         </View>
         <TextInput
           testID="support_ticket_search"
           accessibilityLabel="Search"
           placeholder="Search"
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={AppColors.grey500}
           value={_searchController}
           onChangeText={_onSearchChanged}
           autoCapitalize="none"
@@ -85,9 +86,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
-    backgroundColor: '#FFFFFF',
+    borderColor: AppColors.grey300,
+    backgroundColor: AppColors.white,
   },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, color: '#000000', paddingVertical: 0 },
+  input: { flex: 1, color: AppColors.black, paddingVertical: 0 },
 });

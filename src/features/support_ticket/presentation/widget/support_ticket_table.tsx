@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../../core/constants/app_dimension';
-import { AppColors, argb } from '../../../../core/constants/theme/app_colors';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { formatDate } from '../../../../core/utils/formatters';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
 import { ErrorIcon, InboxIcon } from '../../../../shared/widget/icons';
@@ -15,14 +15,14 @@ import { SupportTicketEvent } from '../bloc/support_ticket_event';
 import { Text } from '../../../../shared/widget/app_text';
 
 const statusColors = {
-  open: argb(0xff83c438),
-  closed: argb(0xffff000d),
-  other: argb(0xff424242),
+  open: AppColors.leafGreen,
+  closed: AppColors.failureRed,
+  other: AppColors.grey800,
 };
-const headerFill = argb(0xfff5f5f5);
-const rowLine = '#E0E0E0';
-const errorRed = '#F44336';
-const grey = '#757575';
+const headerFill = AppColors.grey100;
+const rowLine = AppColors.grey300;
+const errorRed = AppColors.red;
+const grey = AppColors.grey600;
 
 /** The ticket's field that a search looks in; an unknown field name searches the subject. */
 function searchedValue(ticket: SupportTicket, searchField: string): string | null {
@@ -155,7 +155,7 @@ function LoadingView(): React.JSX.Element {
 function EmptyView({ searchText }: { searchText: string }): React.JSX.Element {
   return (
     <View style={[styles.centered, { paddingVertical: h(32) }]} testID="support_ticket_empty">
-      <InboxIcon size={w(56)} color="#BDBDBD" />
+      <InboxIcon size={w(56)} color={AppColors.grey400} />
       {searchText === '' ? (
         <Text style={[styles.emptyTitle, { fontSize: sp(16), marginTop: h(12) }]}>
           No support tickets found
@@ -262,11 +262,11 @@ export function SupportTicketTable({ searchText, searchField }: SupportTicketTab
 
 const styles = StyleSheet.create({
   centered: { alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { color: '#424242', fontWeight: '600', textAlign: 'center' },
+  emptyTitle: { color: AppColors.grey800, fontWeight: '600', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   headerRow: { backgroundColor: headerFill },
   headerText: { fontWeight: '700' },
   bodyRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: rowLine },
-  cell: { color: '#000000' },
+  cell: { color: AppColors.black },
   ticketId: { fontWeight: '500' },
 });

@@ -37,14 +37,14 @@ export function TopUpForm(): React.JSX.Element {
     // One tap, one money request: taps while a top-up is on its way do nothing.
     if (bloc.state.isTopUpLoading) return;
     if (!_topUpFormKey.validate()) return;
-    logger.debug(
+    logger.debug(() => [
       'Top-up request submitted:',
       `\nBank: ${_selectedBankAccount}`,
       `\nSettlement Bank: ${_selectedSettlementAccountId}`,
       `\nCurrency: ${String(_selectedTopUpCurrency)}`,
       `\nDescription: ${_descriptionController.text}`,
       `\nAmount: ${_topUpAmountController.text}`,
-    );
+    ]);
     bloc.add(
       WalletEvent.topUpRequest(
         new TopUp({
@@ -70,8 +70,8 @@ export function TopUpForm(): React.JSX.Element {
   if (failure !== null) {
     return (
       <View style={[styles.errorBox, { height: h(125), borderRadius: r(16) }]}>
-        <ErrorIcon size={sp(24)} color="#F44336" />
-        <Text style={{ color: '#F44336', fontSize: sp(10), marginTop: h(8), textAlign: 'center' }}>
+        <ErrorIcon size={sp(24)} color={AppColors.red} />
+        <Text style={{ color: AppColors.red, fontSize: sp(10), marginTop: h(8), textAlign: 'center' }}>
           {failure.message}
         </Text>
       </View>
@@ -121,9 +121,13 @@ export function TopUpForm(): React.JSX.Element {
         onPress={() => showSnackBar('File picker not implemented yet')}
         style={[styles.receipt, { height: h(120), borderRadius: r(12) }]}
       >
-        <CloudUploadIcon size={w(32)} color="#9E9E9E" />
-        <Text style={{ fontSize: sp(14), color: '#616161', marginTop: h(8) }}>Tap to upload receipt</Text>
-        <Text style={{ fontSize: sp(12), color: '#9E9E9E', marginTop: h(4) }}>PNG, JPG, PDF up to 2MB</Text>
+        <CloudUploadIcon size={w(32)} color={AppColors.grey500} />
+        <Text style={{ fontSize: sp(14), color: AppColors.grey700, marginTop: h(8) }}>
+          Tap to upload receipt
+        </Text>
+        <Text style={{ fontSize: sp(12), color: AppColors.grey500, marginTop: h(4) }}>
+          PNG, JPG, PDF up to 2MB
+        </Text>
       </Pressable>
       <SubmitButton text="Top Up" busy={state.isTopUpLoading} onPress={_submitTopUpRequest} />
     </Form>
@@ -133,21 +137,26 @@ export function TopUpForm(): React.JSX.Element {
 /** Writes what the top-up form was built from, in development builds only. */
 function TopUpBuildLog({ state }: { state: WalletState }): null {
   useEffect(() => {
-    logger.debug(
+    logger.debug(() => [
       `accounts : ${String(state.accountRequests)}`,
       `\nsettlementAccounts : ${String(state.settlementAccountRequests)}`,
       `\nstate : ${String(state)}`,
-    );
+    ]);
   });
   return null;
 }
 
 const styles = StyleSheet.create({
   centered: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
-  errorBox: { backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center', padding: 12 },
+  errorBox: {
+    backgroundColor: AppColors.grey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+  },
   receipt: {
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: AppColors.grey300,
     alignItems: 'center',
     justifyContent: 'center',
     width: '100%',

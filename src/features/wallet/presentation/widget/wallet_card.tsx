@@ -6,6 +6,7 @@ import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppImage } from '../../../../core/constants/theme/app_image';
 import type { AppImagePath } from '../../../../core/constants/theme/app_images';
 import { formatReal } from '../../../../core/utils/formatters';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
 
 export interface WalletCardProps {
   flagIcon: AppImagePath;
@@ -27,14 +28,14 @@ export function WalletCard({ flagIcon, amount, currency }: WalletCardProps): Rea
         <Text style={[styles.amount, { fontSize: sp(32) }]} numberOfLines={1} adjustsFontSizeToFit>
           {formatReal(amount)}
         </Text>
-        <Text style={{ fontSize: sp(18), color: '#000000' }}>{currency}</Text>
+        <Text style={{ fontSize: sp(18), color: AppColors.black }}>{currency}</Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.grey100 },
   texts: { flex: 1, alignSelf: 'flex-start' },
-  amount: { fontWeight: '700', color: '#000000' },
+  amount: { fontWeight: '700', color: AppColors.black },
 });

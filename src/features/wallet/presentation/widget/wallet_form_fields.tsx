@@ -97,9 +97,9 @@ export function SubmitButton({
         ]}
       >
         {busy ? (
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color={AppColors.white} />
         ) : (
-          <Text style={{ color: '#FFFFFF', fontSize: sp(12), fontWeight: '600' }}>{text}</Text>
+          <Text style={{ color: AppColors.white, fontSize: sp(12), fontWeight: '600' }}>{text}</Text>
         )}
       </Pressable>
     </View>

@@ -4,6 +4,7 @@ import { TransactionStatus } from '../../../../core/utils/enums/transaction_stat
 import { WithdrawalStatus } from '../../../../core/utils/enums/withdrawal_status';
 import { formatDate } from '../../../../core/utils/formatters';
 import { choiceLabel } from '../../../../shared/widget/dropdown';
+import { AppColors } from '../../../../core/constants/theme/app_colors';
 
 /**
  * Texts and checks of the wallet's own screens: history dates, status labels and
@@ -28,10 +29,10 @@ export interface StatusLook {
   readonly color: string;
 }
 
-const pending: StatusLook = { text: 'Pending', color: '#FFB020' };
-const failed: StatusLook = { text: 'Failed', color: '#FF000D' };
-const success: StatusLook = { text: 'Success', color: '#83C438' };
-const unknown: StatusLook = { text: 'Unknown', color: '#424242' };
+const pending: StatusLook = { text: 'Pending', color: AppColors.amber };
+const failed: StatusLook = { text: 'Failed', color: AppColors.failureRed };
+const success: StatusLook = { text: 'Success', color: AppColors.leafGreen };
+const unknown: StatusLook = { text: 'Unknown', color: AppColors.grey800 };
 
 export function transactionStatusLook(status: TransactionStatus | null): StatusLook {
   if (status === TransactionStatus.processing) return pending;

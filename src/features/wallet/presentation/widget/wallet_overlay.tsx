@@ -121,7 +121,7 @@ export function WalletOverlay({ overlayType, onClose }: WalletOverlayProps): Rea
         width={w(200)}
         height={h(50)}
         borderRadius={25}
-        textStyle={{ color: '#FFFFFF', fontSize: sp(14), fontWeight: '600' }}
+        textStyle={{ color: AppColors.white, fontSize: sp(14), fontWeight: '600' }}
       />
     </View>
   );
@@ -135,7 +135,7 @@ export function WalletOverlay({ overlayType, onClose }: WalletOverlayProps): Rea
           hitSlop={8}
           onPress={() => setCurrentStep(0)}
         >
-          <BackArrowIcon size={w(24)} color="#757575" />
+          <BackArrowIcon size={w(24)} color={AppColors.grey600} />
         </Pressable>
         <CloseButton onPress={_closeOverlay} />
       </View>
@@ -184,7 +184,7 @@ export function WalletOverlay({ overlayType, onClose }: WalletOverlayProps): Rea
 function CloseButton({ onPress }: { onPress: () => void }): React.JSX.Element {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onPress}>
-      <CloseIcon size={w(24)} color="#757575" />
+      <CloseIcon size={w(24)} color={AppColors.grey600} />
     </Pressable>
   );
 }
@@ -192,9 +192,9 @@ function CloseButton({ onPress }: { onPress: () => void }): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)', cursor: 'auto' },
-  panel: { position: 'absolute', top: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  backdrop: { backgroundColor: AppColors.black54, cursor: 'auto' },
+  panel: { position: 'absolute', top: 0, right: 0, bottom: 0, backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: AppColors.accent, fontWeight: '700', flexShrink: 1 },
-  explanation: { color: '#424242' },
+  explanation: { color: AppColors.grey800 },
 });

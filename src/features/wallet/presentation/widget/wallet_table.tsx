@@ -12,7 +12,7 @@ import { ErrorIcon, ReceiptIcon } from './wallet_icons';
 
 /** What the two wallet tables share: their states and the table itself, paged by the shared controls. */
 
-const mutedBlack = 'rgba(0, 0, 0, 0.54)';
+const mutedBlack = AppColors.black54;
 
 export interface TableColumn<T> {
   readonly header: string;
@@ -57,7 +57,7 @@ export function WalletTable<T>({
   if (failure !== null) {
     return (
       <View style={styles.centered} testID={testID}>
-        <ErrorIcon size={w(48)} color="#F44336" />
+        <ErrorIcon size={w(48)} color={AppColors.red} />
         <Text style={[styles.errorHeading, { fontSize: sp(16), marginTop: h(12) }]}>{errorHeading}</Text>
         <Text style={[styles.errorMessage, { fontSize: sp(14), marginTop: h(8) }]}>{failure.message}</Text>
       </View>
@@ -66,7 +66,7 @@ export function WalletTable<T>({
   if (items.length === 0) {
     return (
       <View style={styles.centered} testID={testID}>
-        <ReceiptIcon size={w(48)} color="#9E9E9E" />
+        <ReceiptIcon size={w(48)} color={AppColors.grey500} />
         <Text style={[styles.empty, { fontSize: sp(16), marginTop: h(12) }]}>{emptyText}</Text>
       </View>
     );
@@ -117,7 +117,7 @@ export function WalletTable<T>({
                           width: w(column.width),
                           marginLeft: index === 0 ? 0 : gap,
                           fontSize: sp(13),
-                          color: '#000000',
+                          color: AppColors.black,
                         },
                         look ? { color: look.color, fontWeight: '500' } : null,
                       ]}
@@ -140,11 +140,11 @@ export function WalletTable<T>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  errorHeading: { color: '#F44336', fontWeight: '500', textAlign: 'center' },
-  errorMessage: { color: '#757575', textAlign: 'center' },
-  empty: { color: '#757575', fontWeight: '500' },
+  errorHeading: { color: AppColors.red, fontWeight: '500', textAlign: 'center' },
+  errorMessage: { color: AppColors.grey600, textAlign: 'center' },
+  empty: { color: AppColors.grey600, fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  headerRow: { backgroundColor: '#F5F5F5' },
+  headerRow: { backgroundColor: AppColors.grey100 },
   headerText: { fontWeight: '700', color: mutedBlack },
-  bodyRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  bodyRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.grey300 },
 });

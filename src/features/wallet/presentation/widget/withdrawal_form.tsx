@@ -39,13 +39,13 @@ export function WithdrawalForm({ onAccepted }: { onAccepted: () => void }): Reac
   const _submitWithdrawalRequest = (): void => {
     if (bloc.state.isWithdrawLoading) return;
     if (!_withdrawalFormKey.validate()) return;
-    logger.debug(
+    logger.debug(() => [
       'Withdrawal request submitted:',
       `\nBank Account: ${_selectedWithdrawalAccountId}`,
       `\nCurrency: ${String(_selectedWithdrawalCurrency)}`,
       `\nAmount: ${_amountWithdrawalController.text}`,
       `\nDescription: ${_withdrawalDescriptionController.text}`,
-    );
+    ]);
     withdrawalSent.current = true;
     bloc.add(
       WalletEvent.withdrawRequest(

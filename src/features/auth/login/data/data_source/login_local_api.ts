@@ -8,6 +8,7 @@ import {
 import { messageOf, type Box } from '../../../../../core/utils/store/box_store';
 import { Company } from '../model/company';
 import { User } from '../model/user';
+import { logger } from '../../../../../core/utils/logger';
 
 /** The session as stored on the device: the one place the app reads and writes it. */
 export abstract class AbstractLoginLocalApi {
@@ -101,7 +102,7 @@ export class LoginLocalApiImpl extends AbstractLoginLocalApi {
       try {
         await box.clear();
       } catch (error) {
-        console.warn(`Logout could not clear "${box.name}": ${messageOf(error)}`);
+        logger.warn(`Logout could not clear "${box.name}": ${messageOf(error)}`);
         cleared = false;
       }
     }

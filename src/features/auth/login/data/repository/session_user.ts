@@ -1,5 +1,6 @@
 import type { Company } from '../model/company';
 import type { User } from '../model/user';
+import { logger } from '../../../../../core/utils/logger';
 
 export const noUserMessage = 'The server did not send your account. Please try again.';
 export const noCompanyMessage = 'Your account has no company yet, so it cannot be opened.';
@@ -18,5 +19,5 @@ export function usableUser(content: User | null | undefined): { user: User; comp
 
 /** The writes are not awaited; a failed one is reported here and the store keeps the former value. */
 export function reportUnsavedSession(error: unknown): void {
-  console.warn('The session could not be saved:', error instanceof Error ? error.message : String(error));
+  logger.warn('The session could not be saved:', error instanceof Error ? error.message : String(error));
 }

@@ -31,7 +31,7 @@ export function TermsCheckBox({
           width: size,
           height: size,
           backgroundColor: value ? AppColors.accent : AppColors.white,
-          borderColor: value ? AppColors.accent : '#757575',
+          borderColor: value ? AppColors.accent : AppColors.grey600,
         },
       ]}
     >

@@ -32,7 +32,7 @@ export class SignupOtpBloc extends CodeStepBloc<SignupOtpEvent, SignupOtpState> 
     this.on('emailChanged', (event, emit) => this._onEmailChanged(event, emit));
     this.on('phoneChanged', (event, emit) => this._onPhoneChanged(event, emit));
     this.on('verifyOtpRequested', (_event, emit) => this.verify(emit));
-    this.on('resendOtpRequested', (_event, emit) => this.resend(emit));
+    this.on('resendOtpRequested', () => this.resend());
     this.on('timerStarted', () => this.startTimer());
     this.on('timerTicked', (_event, emit) => this.tickTimer(emit));
     this.on('timerReset', (_event, emit) => this.resetStep(emit));

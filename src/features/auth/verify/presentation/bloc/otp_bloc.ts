@@ -25,7 +25,7 @@ export class OtpBloc extends CodeStepBloc<OtpEvent, OtpState> {
     this.on('otpStringChanged', (event, emit) => this._onOtpStringChanged(event, emit));
     this.on('emailChanged', (event, emit) => this._onEmailChanged(event, emit));
     this.on('verifyOtpRequested', (_event, emit) => this.verify(emit));
-    this.on('resendOtpRequested', (_event, emit) => this.resend(emit));
+    this.on('resendOtpRequested', () => this.resend());
     this.on('timerStarted', () => this.startTimer());
     this.on('timerTicked', (_event, emit) => this.tickTimer(emit));
     this.on('timerReset', (_event, emit) => this.resetStep(emit));

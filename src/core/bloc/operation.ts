@@ -1,0 +1,66 @@
+import { type AppFailure, UnexpectedFailure } from '../exceptions/app_failure';
+import type { Either } from '../utils/either';
+import { logger } from '../utils/logger';
+
+/**
+ * How requests of one kind share the state holder:
+ * - "latest": reads; a newer request of the kind wins, an older reply is dropped;
+ * - "oneAtATime": money, create and code steps; a second request while one is
+ *   in flight is refused, so one tap (or two) sends once;
+ * - "every": each reply reports, in the order it comes.
+ * Whatever the policy, a reply to a request sent before a logout is dropped.
+ */
+export type Policy = 'latest' | 'oneAtATime' | 'every';
+
+/** What a throw inside an operation's call becomes: a repository reports failures as values. */
+export const unexpectedErrorMessage = 'An unexpected error occurred.';
+
+/** One request of a state holder, declared by what it changes; the base runs it. */
+export interface Operation<S, T, K extends string = string> {
+  /** Requests of one kind compete under the policy; pages react to outcomes by kind. */
+  readonly kind: K;
+  readonly policy: Policy;
+  /** The state to publish before the call: the operation's busy fields set. */
+  readonly busy: (state: S) => S;
+  readonly call: () => Promise<Either<AppFailure, T>>;
+  /** The state (or states, in order) a success brings, made from the state current when it comes. */
+  readonly succeeded: (state: S, value: T) => S | readonly S[];
+  readonly failed: (state: S, failure: AppFailure) => S | readonly S[];
+  /** The failure a throw in `call` becomes; "An unexpected error occurred." unless a Part says other. */
+  readonly thrown?: (error: unknown) => AppFailure;
+  /** The logout itself: its own reply comes after the reset it caused, and still reports. */
+  readonly outlivesLogout?: boolean;
+}
+
+/** How a run ended, for the holder that needs to go on from it. */
+export type RunResult<T> =
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'dropped' }
+  | { readonly kind: 'succeeded'; readonly value: T }
+  | { readonly kind: 'failed'; readonly failure: AppFailure };
+
+/** What a page hears once an operation of a kind has ended and its state is published. */
+export type Outcome<S, K extends string = string> = {
+  readonly kind: K;
+  readonly state: S;
+} & ({ readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly failure: AppFailure });
+
+/** The call, with a throw turned into a failure. */
+export async function guardedCall<T>(
+  call: () => Promise<Either<AppFailure, T>>,
+  thrown: (error: unknown) => AppFailure = () => new UnexpectedFailure(unexpectedErrorMessage),
+): Promise<{ ok: true; value: T } | { ok: false; failure: AppFailure }> {
+  try {
+    return (await call()).fold<{ ok: true; value: T } | { ok: false; failure: AppFailure }>(
+      (failure) => ({ ok: false, failure }),
+      (value) => ({ ok: true, value }),
+    );
+  } catch (error) {
+    // A bug worth a line, in development builds and without the error's data (a request may hold passwords).
+    logger.debug(() => [
+      'A repository call failed unexpectedly:',
+      error instanceof Error ? `${error.name}: ${error.message}` : typeof error,
+    ]);
+    return { ok: false, failure: thrown(error) };
+  }
+}
