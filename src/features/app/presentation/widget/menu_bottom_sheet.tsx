@@ -102,7 +102,7 @@ export function MenuBottomSheet({ onClose }: { onClose: () => void }): React.JSX
   }, [rise]);
   const offset = rise.interpolate({ inputRange: [0, 1], outputRange: [h(400), 0] });
 
-  // A logout sent while the sheet is open brings the next session back to the dashboard;
+  // A logout that ends while the sheet is open brings the next session back to the dashboard;
   // the app bar leaves for onboarding.
   const backToDashboard = (): void => {
     appBloc.add(AppEvent.returnToDashboard());
