@@ -123,6 +123,20 @@ describe('PaymentLinkBloc', () => {
     });
   });
 
+  it('refuses a second create while one is on its way, and takes the next once it is answered', async () => {
+    bloc.add(PaymentLinkEvent.createPaymentLink(body));
+    bloc.add(PaymentLinkEvent.createPaymentLink(body));
+    expect(repo.creates.args).toEqual([body]);
+    await repo.creates.succeed(makeLink(9));
+    expect(states.map((s) => s.isPaymentLinkCreateLoading)).toEqual([
+      FormSubmissionStatus.inProgress,
+      FormSubmissionStatus.success,
+    ]);
+
+    bloc.add(PaymentLinkEvent.createPaymentLink(body));
+    expect(repo.creates.args).toEqual([body, body]);
+  });
+
   it('publishes nothing for a reset of a status that is initial already', () => {
     bloc.add(PaymentLinkEvent.resetCreate());
     bloc.add(PaymentLinkEvent.resetDelete());
