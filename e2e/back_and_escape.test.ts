@@ -223,7 +223,7 @@ describe("the browser's Back and Escape", () => {
     });
   }
 
-  test('the two-factor code dialog stays open on Back and Escape; "Cancel" closes it', async () => {
+  test('the two-factor code dialog stays open on Back, Escape and a tap beside it; "Cancel" closes it', async () => {
     const { page } = await h.openApp();
     await logIn(page);
     await openMenuEntry(page, 'Settings');
@@ -241,6 +241,14 @@ describe("the browser's Back and Escape", () => {
     await dialog.getByLabel('Username', { exact: true }).fill(DEMO_USER);
     assert.equal(await dialog.count(), 1);
     await page.waitForURL(/\/app$/);
+
+    // On the dimmed screen above the dialog.
+    const box = await dialog.boundingBox();
+    assert.ok(box && box.y > 20);
+    await page.mouse.click(box.x + box.width / 2, box.y / 2);
+    await dialog.getByLabel('Enter OTP', { exact: true }).fill('123456');
+    assert.equal(await dialog.count(), 1);
+    assert.equal(await dialog.getByLabel('Username', { exact: true }).inputValue(), DEMO_USER);
 
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });

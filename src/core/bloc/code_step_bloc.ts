@@ -17,7 +17,8 @@ export type CodeStepState<S> = CodeStepFields & { copyWith(changes: Partial<Code
 
 export const unexpectedCodeStepMessage = 'An unexpected error occurred.';
 
-type CodeRequest = 'verify' | 'resend';
+/** The two requests of a code step, by which pages hear their outcomes. */
+export type CodeRequest = 'verify' | 'resend';
 
 /**
  * What the login and sign-up code steps share: the countdown, one request of a
@@ -72,6 +73,14 @@ export abstract class CodeStepBloc<
     this.ticker.stop();
     this.forgetRequests();
     emit(this.startState());
+  }
+
+  /** Joins the logout reset: the step goes back to its start, its countdown stopped. */
+  protected resetStepOnLogout(): void {
+    this.resetOnLogout(() => {
+      this.ticker.stop();
+      return this.startState();
+    });
   }
 
   protected async verify(emit: Emitter<S>): Promise<void> {

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { AppCheck } from 'firebase/app-check';
+import { lazyModule } from './lazy_module';
 import { maskInConsoleLog } from './logger';
 
 /** A Firebase option or the App Check debug token is missing from the build settings. */
@@ -47,30 +48,23 @@ export function readAppCheckDebugToken(build: BuildSettings = buildSettings()): 
   return required(build.appCheckDebugToken, 'APP_CHECK_DEBUG_TOKEN');
 }
 
-type CoreChunk = typeof import('./firebase_core_chunk');
-type AppCheckChunk = typeof import('./firebase_app_check_chunk');
-
-let firebaseCore: Promise<CoreChunk> | null = null;
-let firebaseAppCheck: Promise<AppCheckChunk> | null = null;
-
-const loadCore = (): Promise<CoreChunk> => (firebaseCore ??= import('./firebase_core_chunk'));
-const loadAppCheck = (): Promise<AppCheckChunk> =>
-  (firebaseAppCheck ??= import('./firebase_app_check_chunk'));
+const firebaseCore = lazyModule(() => import('./firebase_core_chunk'));
+const firebaseAppCheck = lazyModule(() => import('./firebase_app_check_chunk'));
 
 /**
  * Starts fetching Firebase's code. Start-up calls it first, so that on the web
  * its chunks arrive while the store and the registrations run; Firebase is
- * initialised and App Check activated only at their own steps, which report a
- * failed fetch.
+ * initialised and App Check activated only at their own steps, which fetch
+ * again a chunk that did not arrive, and report a fetch that fails there.
  */
 export function loadFirebase(): void {
-  loadCore().catch(() => undefined);
-  loadAppCheck().catch(() => undefined);
+  firebaseCore.load().catch(() => undefined);
+  firebaseAppCheck.load().catch(() => undefined);
 }
 
 /** Firebase core initialisation; local only, it sends nothing. */
 export async function initFirebase(options: FirebaseOptions = readFirebaseOptions()): Promise<FirebaseApp> {
-  const { initializeApp } = await loadCore();
+  const { initializeApp } = await firebaseCore.load();
   return initializeApp(options);
 }
 
@@ -89,7 +83,7 @@ export async function activateAppCheck(
   (globalThis as Record<string, unknown>)[debugTokenGlobal] = debugToken;
   // The SDK prints the debug token when it activates; the token lets anyone pass attestation.
   maskInConsoleLog(debugToken);
-  const { CustomProvider, initializeAppCheck } = await loadAppCheck();
+  const { CustomProvider, initializeAppCheck } = await firebaseAppCheck.load();
   const debugProvider = new CustomProvider({
     getToken: () => Promise.reject(new Error('App Check tokens are not requested by this app')),
   });

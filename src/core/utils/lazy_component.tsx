@@ -1,11 +1,12 @@
 import React, { Suspense, useState, type ComponentType } from 'react';
 
+import { lazyModule } from './lazy_module';
+
 /**
- * A component whose module is fetched on first render, not at start-up. Heavy
- * libraries that the first screen does not need (the chart, the Lottie player,
- * the date picker) and the pages themselves go through here so that they stay
- * out of the start-up bundle; the web build turns each `import()` into a chunk
- * of its own.
+ * A component whose module is fetched on first render, not at start-up (see
+ * lazy_module). Heavy libraries that the first screen does not need (the chart,
+ * the Lottie player) and the pages themselves go through here so that they stay
+ * out of the start-up bundle.
  *
  *   const LineChart = lazyComponent(
  *     () => import('react-native-gifted-charts'),
@@ -26,29 +27,17 @@ export function lazyComponent<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
   fallback: React.ReactNode = null,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchModule = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (module) => (loaded = pick(module)),
-      (error: unknown) => {
-        // The next caller fetches again.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const makeLazy = () => React.lazy(async () => ({ default: await fetchModule() }));
+  const component = lazyModule(async () => pick(await load()));
+  const makeLazy = () => React.lazy(async () => ({ default: await component.load() }));
   // React keeps a failed lazy load for good: each retry needs a new one.
   let Lazy = makeLazy();
   const retry = (): void => {
-    if (!loaded) Lazy = makeLazy();
+    if (!component.loaded) Lazy = makeLazy();
   };
 
   function LazyComponent(props: P): React.JSX.Element {
     // Fixed per instance: switching from the suspending form to the direct one would remount it.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => component.loaded);
     const [attempt, setAttempt] = useState(0);
     if (ready) {
       const Ready = ready;
@@ -57,7 +46,7 @@ export function lazyComponent<M, P extends object>(
     return (
       <LoadFailureBoundary
         key={attempt}
-        isLoaded={() => loaded !== null}
+        isLoaded={() => component.loaded !== null}
         fallback={fallback}
         onLoadFailed={() => {
           retry();
@@ -70,7 +59,7 @@ export function lazyComponent<M, P extends object>(
       </LoadFailureBoundary>
     );
   }
-  LazyComponent.preload = (): Promise<void> => fetchModule().then(() => undefined);
+  LazyComponent.preload = (): Promise<void> => component.load().then(() => undefined);
   return LazyComponent;
 }
 

@@ -4,8 +4,8 @@ import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 
 import { Text } from './app_text';
 import type { Bloc } from '../../core/bloc/bloc';
-import { type BlocClass, useBlocListener, useBlocSelector } from '../../core/bloc/bloc_react';
-import type { CodeStepFields } from '../../core/bloc/code_step_bloc';
+import { type BlocClass, useBlocSelector, useOutcome } from '../../core/bloc/bloc_react';
+import type { CodeRequest, CodeStepFields } from '../../core/bloc/code_step_bloc';
 import { AppDimensions, h, sp, w } from '../../core/constants/app_dimension';
 import { AppColors } from '../../core/constants/theme/app_colors';
 import { FormSubmissionStatus } from '../../core/utils/enums/form_sumission_status';
@@ -138,7 +138,7 @@ export function useCodeStepVerify<E extends { readonly type: string }, S extends
     (state) => state.formSubmissionStatus === FormSubmissionStatus.inProgress,
   );
   const isReady = useBlocSelector(bloc, ready);
-  // One tap, one verification.
+  // Disabled while one is on its way; the state holder itself refuses a second.
   return { inProgress, verify: isReady && !inProgress ? onVerify : undefined };
 }
 
@@ -191,23 +191,14 @@ export function CodeStepResendRow<E extends { readonly type: string }, S extends
   );
 }
 
-/** Tells how a resend of the code step's state holder `type` ended, once per change of its status. */
-export function useResendNotices<
-  E extends { readonly type: string },
-  S extends { readonly resendSubmissionStatus: FormSubmissionStatus },
->(type: BlocClass<Bloc<E, S>>): void {
-  useBlocListener(
-    type,
-    (state) => {
-      if (state.resendSubmissionStatus === FormSubmissionStatus.success) {
-        showSuccessSnackBar('OTP was resent successfully.');
-      }
-      if (state.resendSubmissionStatus === FormSubmissionStatus.failure) {
-        showErrorDialog('Failed to resend OTP please try again later.');
-      }
-    },
-    (previous, state) => previous.resendSubmissionStatus !== state.resendSubmissionStatus,
-  );
+/** Tells how each resend of the code step's state holder `type` ended, once, while the page is shown. */
+export function useResendNotices<E extends { readonly type: string }, S extends CodeStepFields>(
+  type: BlocClass<Bloc<E, S, CodeRequest>>,
+): void {
+  useOutcome(type, 'resend', {
+    onSuccess: () => showSuccessSnackBar('OTP was resent successfully.'),
+    onFailure: () => showErrorDialog('Failed to resend OTP please try again later.'),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import { Text } from './app_text';
 import { h, r, sp, w } from '../../core/constants/app_dimension';
 import { AppColors } from '../../core/constants/theme/app_colors';
 import { formatDate } from '../../core/utils/formatters';
+import { lazyModule } from '../../core/utils/lazy_module';
 import { DialogFrame } from './dialog_frame';
 
 type SingleDatePickerProps = Omit<DatePickerBaseProps, 'mode' | 'date' | 'onChange'> & {
@@ -17,28 +18,13 @@ type SingleDatePickerProps = Omit<DatePickerBaseProps, 'mode' | 'date' | 'onChan
 type DatePicker = React.ComponentType<SingleDatePickerProps>;
 
 // The picker stays out of the start-up bundle. Its code is fetched once, by the first
-// filter panel that opens (see preloadDatePicker) or else by the first dialog.
-let loadedPicker: DatePicker | null = null;
-let pickerLoad: Promise<DatePicker> | null = null;
-
-function loadPicker(): Promise<DatePicker> {
-  pickerLoad ??= import('./date_picker_chunk').then(
-    (module) => {
-      loadedPicker = module.default as DatePicker;
-      return loadedPicker;
-    },
-    (error: unknown) => {
-      // A failed fetch (the web build offline) is tried again by the next opening.
-      pickerLoad = null;
-      throw error;
-    },
-  );
-  return pickerLoad;
-}
+// filter panel that opens (see preloadDatePicker) or else by the first dialog; a failed
+// fetch (the web build offline) is tried again by the next opening.
+const picker = lazyModule(() => import('./date_picker_chunk').then((module) => module.default as DatePicker));
 
 /** Starts fetching the picker's code, so that the first date field opened draws its calendar at once. */
 export function preloadDatePicker(): Promise<void> {
-  return loadPicker().then(
+  return picker.load().then(
     () => undefined,
     () => undefined,
   );
@@ -46,21 +32,21 @@ export function preloadDatePicker(): Promise<void> {
 
 /** The picker component once its code is there; null until then. */
 function useDatePicker(): DatePicker | null {
-  const [picker, setPicker] = useState<DatePicker | null>(() => loadedPicker);
+  const [loaded, setLoaded] = useState<DatePicker | null>(() => picker.loaded);
   useEffect(() => {
-    if (picker !== null) return;
+    if (loaded !== null) return;
     let live = true;
-    loadPicker().then(
-      (loaded) => {
-        if (live) setPicker(() => loaded);
+    picker.load().then(
+      (module) => {
+        if (live) setLoaded(() => module);
       },
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [picker]);
-  return picker;
+  }, [loaded]);
+  return loaded;
 }
 
 const defaultFirstDate = new Date(1995, 0, 1);

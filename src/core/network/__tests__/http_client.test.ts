@@ -3,19 +3,16 @@ import type { AxiosInstance } from 'axios';
 import { MemorySessionStore } from '../../../../test_support/memory_session_store';
 import { AbstractLoginLocalApi } from '../../../features/auth/login/data/data_source/login_local_api';
 import { AppConfig } from '../../../features/app/data/model/app_config';
-import type { ApiResponse } from '../../../features/app/data/model/api_response';
 import {
   type AppException,
   NetworkException,
   ServerException,
   UnexpectedException,
 } from '../../exceptions/app_exception';
-import { type Either, left } from '../../utils/either';
-import { Helper } from '../../utils/helper';
+import type { Either } from '../../utils/either';
 import { sl } from '../../utils/service_locator';
-import { handleRequestException } from '../error/error_handler';
-import { isHttpClientError } from '../error/http_client_error';
 import { createHttpClient } from '../network_injection';
+import { sendRequest } from '../request';
 import {
   type RecordedRequest,
   sendJson,
@@ -40,18 +37,6 @@ function clientFor(origin: string, withSession = true): AxiosInstance {
   session = new MemorySessionStore();
   if (withSession) sl.registerSingleton(AbstractLoginLocalApi, session);
   return createHttpClient(config, { appCheckToken: 'attest-1', log: { enabled: false } });
-}
-
-/** What every data source does with one request. */
-async function fetchThrough<T>(
-  run: () => Promise<{ status: number; data: unknown }>,
-  fromTJson?: (json: unknown) => T,
-): Promise<Either<AppException, ApiResponse<T>>> {
-  try {
-    return await Helper.handleSuccessResponse(await run(), { fromTJson });
-  } catch (error) {
-    return left(isHttpClientError(error) ? handleRequestException(error) : new UnexpectedException());
-  }
 }
 
 function leftOf<T>(result: Either<AppException, T>): AppException {
@@ -181,14 +166,14 @@ describe('replies', () => {
     });
     const client = clientFor(server.origin);
     await expect(client.post('logout')).resolves.toMatchObject({ status: 204 });
-    expect(leftOf(await fetchThrough(() => client.get('gone')))).toStrictEqual(
+    expect(leftOf(await sendRequest(() => client.get('gone')))).toStrictEqual(
       new ServerException('Not Found. The requested resource could not be found.', 404),
     );
   });
 
   test('an error status with an envelope message carries that message', async () => {
     server = await startServer((_req, res) => sendJson(res, 401, { message: 'Your session has expired.' }));
-    expect(leftOf(await fetchThrough(() => clientFor(server!.origin).get('company')))).toStrictEqual(
+    expect(leftOf(await sendRequest(() => clientFor(server!.origin).get('company')))).toStrictEqual(
       new ServerException('Your session has expired.', 401),
     );
   });
@@ -255,7 +240,9 @@ describe('replies', () => {
       return id;
     };
     const client = clientFor(server.origin);
-    expect(leftOf(await fetchThrough(() => client.get('company'), readId))).toStrictEqual(expected);
+    expect(leftOf(await sendRequest(() => client.get('company'), { fromTJson: readId }))).toStrictEqual(
+      expected,
+    );
   });
 
   test('a reply cut off mid-body is the unclassified error', async () => {
@@ -264,7 +251,7 @@ describe('replies', () => {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '200' });
       res.write('{"message": "cut', () => res.socket?.destroy());
     });
-    expect(leftOf(await fetchThrough(() => clientFor(server!.origin).get('company')))).toStrictEqual(
+    expect(leftOf(await sendRequest(() => clientFor(server!.origin).get('company')))).toStrictEqual(
       unknownError,
     );
   });
@@ -273,7 +260,7 @@ describe('replies', () => {
     const closed = await startRawServer(() => undefined);
     const origin = closed.origin;
     await closed.close();
-    const failure = leftOf(await fetchThrough(() => clientFor(origin).get('company')));
+    const failure = leftOf(await sendRequest(() => clientFor(origin).get('company')));
     expect(failure).toBeInstanceOf(NetworkException);
     expect(failure.message).toMatch(/^An unexpected error occurred with the HTTP client: .*ECONNREFUSED/);
   });
@@ -282,10 +269,9 @@ describe('replies', () => {
     server = await startServer((_req, res) =>
       sendJson(res, 200, { message: 'Fetched', status: 200.7, content: [{ id: 1 }] }),
     );
-    const result = await fetchThrough(
-      () => clientFor(server!.origin).get('company'),
-      (json) => json as { id: number }[],
-    );
+    const result = await sendRequest(() => clientFor(server!.origin).get('company'), {
+      fromTJson: (json) => json as { id: number }[],
+    });
     expect(result.isRight() && result.value).toMatchObject({
       message: 'Fetched',
       status: 200,

@@ -1,4 +1,5 @@
-// npm run test:zones runs the date and format tests again fourteen hours east of UTC.
+// npm run test:zones runs the date and format tests again fourteen hours east of UTC and in New York,
+// whose clocks change for the summer.
 import { DateTime } from '../date_time';
 
 it('reads a local text as that wall-clock time in any zone', () => {

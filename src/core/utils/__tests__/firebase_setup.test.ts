@@ -77,3 +77,26 @@ describe('Firebase start-up', () => {
     }
   });
 });
+
+describe("Firebase's code", () => {
+  afterEach(() => jest.dontMock('../firebase_core_chunk'));
+
+  it('is fetched again at initialisation when it did not arrive at start', async () => {
+    let fetches = 0;
+    jest.doMock('../firebase_core_chunk', () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('chunk did not arrive');
+      return { initializeApp: (options: object) => ({ options }) };
+    });
+    await jest.isolateModulesAsync(async () => {
+      const setup = await import('../firebase_setup');
+      setup.loadFirebase();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(fetches).toBe(1);
+
+      const app = await setup.initFirebase(readFirebaseOptions(build));
+      expect(app.options.projectId).toBe('merchant-test');
+      expect(fetches).toBe(2);
+    });
+  });
+});

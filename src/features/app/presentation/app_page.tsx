@@ -2,18 +2,16 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
+import { useBloc, useBlocState, useOutcome } from '../../../core/bloc/bloc_react';
 import { AppColors } from '../../../core/constants/theme/app_colors';
 import { pushPath } from '../../../core/router/navigation';
-import { FormSubmissionStatus } from '../../../core/utils/enums/form_sumission_status';
 import { sl } from '../../../core/utils/service_locator';
-import { showErrorSnackBar, showSnackBar } from '../../../shared/widget/custom_widgets';
+import { showSnackBar } from '../../../shared/widget/custom_widgets';
 import { chatButtonOffset } from '../../../shared/widget/shell_layout';
 import { AbstractLoginLocalApi } from '../../auth/login/data/data_source/login_local_api';
 import { appPages } from './app_pages';
-import { AppBloc, companySwitchFailedMessage } from './bloc/app_bloc';
+import { AppBloc } from './bloc/app_bloc';
 import { AppEvent } from './bloc/app_event';
-import { useLogoutNavigation } from './logout_navigation';
 import { ChatBotButton } from './widget/chat_bot_button';
 import { CustomAppBar } from './widget/custom_app_bar';
 import { CustomBottomAppBar } from './widget/custom_bottom_app_bar';
@@ -32,19 +30,7 @@ export function AppPage(): React.JSX.Element {
     appBloc.add(AppEvent.getCompany());
   }, [appBloc]);
 
-  useLogoutNavigation(isMenuOpen);
-
-  useBlocListener(
-    AppBloc,
-    (current) => {
-      if (current.companyChangeStatus === FormSubmissionStatus.success) {
-        setCompanyGeneration((n) => n + 1);
-      } else if (current.companyChangeStatus === FormSubmissionStatus.failure) {
-        showErrorSnackBar(current.failure?.message ?? companySwitchFailedMessage);
-      }
-    },
-    (previous, current) => previous.companyChangeStatus !== current.companyChangeStatus,
-  );
+  useOutcome(AppBloc, 'companySwitch', { onSuccess: () => setCompanyGeneration((n) => n + 1) });
 
   const user = loginLocalApi.getAuthenticatedUser();
   const companies = user?.company ?? [];

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocSelector } from '../../../core/bloc/bloc_react';
+import { useBloc, useBlocSelector, useOutcome } from '../../../core/bloc/bloc_react';
 import { AppDimensions, h, sp, w } from '../../../core/constants/app_dimension';
 import { LoginUtils } from '../../../core/utils/login_utils';
 import { CustomHeader } from '../../../shared/widget/custom_header';
@@ -27,20 +27,13 @@ export function ChangePasswordPage(): React.JSX.Element {
   const newPassword = useTextController();
   const newConfirmPassword = useTextController();
 
-  // Reacts to changes only: returning after a success or a failure shows nothing.
-  useBlocListener(ChangePasswordBloc, (state) => {
-    switch (state.type) {
-      case 'success':
-        showSuccessSnackBar('Password Changed Successfully!');
-        appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings));
-        return;
-      case 'failure':
-        showErrorSnackBar(state.appFailure.message);
-        return;
-      case 'initial':
-      case 'loading':
-        return;
-    }
+  // Each change that ends while the page is shown, once: returning after a success or a failure shows nothing.
+  useOutcome(ChangePasswordBloc, 'changePassword', {
+    onSuccess: () => {
+      showSuccessSnackBar('Password Changed Successfully!');
+      appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings));
+    },
+    onFailure: (failure) => showErrorSnackBar(failure.message),
   });
 
   const validateConfirmPassword: Validator = (value) => {

@@ -9,17 +9,17 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
+import { useBloc, useOutcome } from '../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../core/constants/app_dimension';
 import { useDesignScale } from '../../../core/constants/design_scale';
 import { AppColors } from '../../../core/constants/theme/app_colors';
 import { Clock } from '../../../core/platform/platform_services';
 import { pop } from '../../../core/router/navigation';
 import { DateTime } from '../../../core/utils/date_time';
-import { FormSubmissionStatus } from '../../../core/utils/enums/form_sumission_status';
 import { sl } from '../../../core/utils/service_locator';
 import { BackArrowIcon } from '../../../shared/widget/icons';
 import { raised } from '../../../shared/widget/platform_styles';
+import { StatusView } from '../../../shared/widget/state_views';
 import { Question } from '../../app/data/model/question';
 import { AbstractLoginLocalApi } from '../../auth/login/data/data_source/login_local_api';
 import { ChatMessage } from '../data/model/chat_message';
@@ -90,19 +90,23 @@ export function ChatPage(): React.JSX.Element {
     bloc.add(ChatEvent.chat(new Question({ question, ...asker })));
   };
 
-  useBlocListener(ChatBloc, (state: ChatState) => {
-    if (state.chatStatus === FormSubmissionStatus.success && state.answer) {
-      addMessage(
-        new ChatMessage({ text: state.answer.answer, isUser: false, timestamp: now(), isError: false }),
-      );
-    } else if (state.chatStatus === FormSubmissionStatus.failure) {
-      // Whatever went wrong, the merchant sees the same line; the failure's own text is not for them.
-      addMessage(new ChatMessage({ text: chatErrorText, isUser: false, timestamp: now(), isError: true }));
-    } else {
-      return;
-    }
+  const _answered = (message: ChatMessage): void => {
+    addMessage(message);
     setWaitingFlag(false);
     _scrollToBottom();
+  };
+
+  // Each answer or failure is added once, also the answer to a question asked before the page was opened again.
+  useOutcome(ChatBloc, 'chat', {
+    onSuccess: (state: ChatState) => {
+      if (state.answer === null) return;
+      _answered(
+        new ChatMessage({ text: state.answer.answer, isUser: false, timestamp: now(), isError: false }),
+      );
+    },
+    // Whatever went wrong, the merchant sees the same line; the failure's own text is not for them.
+    onFailure: () =>
+      _answered(new ChatMessage({ text: chatErrorText, isUser: false, timestamp: now(), isError: true })),
   });
 
   const empty = messages.length === 0 && !waiting;
@@ -126,13 +130,23 @@ export function ChatPage(): React.JSX.Element {
       </SafeAreaView>
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         {empty ? (
-          <View testID="chat_empty" style={styles.empty}>
-            <ChatBubbleOutlineIcon size={w(80)} color={grey} />
-            <View style={{ height: h(16) }} />
-            <Text style={{ color: grey, fontSize: sp(18), fontWeight: '500' }}>Start a conversation!</Text>
-            <View style={{ height: h(8) }} />
-            <Text style={{ color: grey, fontSize: sp(14) }}>Ask me anything and I&apos;ll help you out.</Text>
-          </View>
+          <StatusView
+            testID="chat_empty"
+            style={styles.empty}
+            icon={
+              <>
+                <ChatBubbleOutlineIcon size={w(80)} color={grey} />
+                {/* 16 units in all down to the title. */}
+                <View style={{ height: h(4) }} />
+              </>
+            }
+            title="Start a conversation!"
+            titleColor={grey}
+            titleSize={18}
+            titleWeight="500"
+            detail="Ask me anything and I'll help you out."
+            detailColor={grey}
+          />
         ) : (
           <ScrollView
             ref={list}

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../core/constants/app_dimension';
@@ -7,6 +7,7 @@ import { AppColors } from '../../../core/constants/theme/app_colors';
 import { CustomHeader } from '../../../shared/widget/custom_header';
 import { QrCode } from '../../../shared/widget/qr_code';
 import { shellPageEndPadding } from '../../../shared/widget/shell_layout';
+import { LoadingView, StatusView } from '../../../shared/widget/state_views';
 import { PaymentLinkDto } from '../data/models/payment_link_dto/payment_link_dto';
 import type { PaymentLink } from '../data/models/payment_link/payment_link';
 import { PaymentLinkBloc } from './bloc/payment_link_bloc';
@@ -16,7 +17,6 @@ import { CopyLink } from './widget/copy_link';
 import { CustomPaymentLinkButton } from './widget/custom_payment_link_button';
 import { PaymentLinkOverlay } from './widget/payment_link_overlay';
 import { PaymentLinkTable } from './widget/payment_link_table';
-import { AppModal } from '../../../shared/widget/app_modal';
 import { RefreshableScrollView } from '../../../shared/widget/refreshable_scroll_view';
 import { Text } from '../../../shared/widget/app_text';
 
@@ -62,12 +62,7 @@ export function PaymentLinkPage(): React.JSX.Element {
           <PaymentLinkTable />
         </View>
       </RefreshableScrollView>
-      {overlayOpen ? (
-        // A see-through layer over the page; the system back closes it at once, without the slide.
-        <AppModal transparent visible animationType="none" onRequestClose={() => setOverlayOpen(false)}>
-          <PaymentLinkOverlay onClose={() => setOverlayOpen(false)} />
-        </AppModal>
-      ) : null}
+      {overlayOpen ? <PaymentLinkOverlay onClose={() => setOverlayOpen(false)} /> : null}
     </View>
   );
 }
@@ -76,23 +71,31 @@ function _buildDefaultSection(state: PaymentLinkState, showOverlay: () => void):
   if (state.isPaymentLinkDefaultLoading) {
     return (
       <View style={styles.centre} testID="default_link_section">
-        <ActivityIndicator color={AppColors.accent} testID="default_link_spinner" />
+        <LoadingView testID="default_link_spinner" />
       </View>
     );
   }
   if (state.paymentLinkDefaultError !== null) {
     return (
-      <View style={styles.centre} testID="default_link_section">
-        <Text style={[styles.error, { fontSize: sp(14) }]}>{state.paymentLinkDefaultError.message}</Text>
-      </View>
+      <StatusView
+        testID="default_link_section"
+        style={styles.centre}
+        title={state.paymentLinkDefaultError.message}
+        titleColor={AppColors.failureRed}
+        titleSize={14}
+      />
     );
   }
   const first = state.paymentLinkDefault[0];
   if (first === undefined) {
     return (
-      <View style={styles.centre} testID="default_link_section">
-        <Text style={[styles.none, { fontSize: sp(14) }]}>No default payment link available</Text>
-      </View>
+      <StatusView
+        testID="default_link_section"
+        style={styles.centre}
+        title="No default payment link available"
+        titleColor={AppColors.grey500}
+        titleSize={14}
+      />
     );
   }
   return <DefaultLinkRow link={first} showOverlay={showOverlay} />;
@@ -139,8 +142,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  error: { color: AppColors.failureRed, textAlign: 'center' },
-  none: { color: AppColors.grey500, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   actions: { flex: 1, alignItems: 'flex-end' },
   heading: { color: AppColors.black, fontWeight: '600' },

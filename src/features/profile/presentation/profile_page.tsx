@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocSelector } from '../../../core/bloc/bloc_react';
+import { useBloc, useBlocListener, useBlocSelector, useOutcome } from '../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../core/constants/app_dimension';
 import { ImagePickerService } from '../../../core/platform/platform_services';
 import { sl } from '../../../core/utils/service_locator';
@@ -10,6 +10,7 @@ import { showSnackBar } from '../../../shared/widget/custom_widgets';
 import { CustomRoundedButton } from '../../../shared/widget/customized_rounded_button';
 import { RefreshableScrollView } from '../../../shared/widget/refreshable_scroll_view';
 import { shellPageEndPadding } from '../../../shared/widget/shell_layout';
+import { LoadingView, StatusView } from '../../../shared/widget/state_views';
 import { AppConfig } from '../../app/data/model/app_config';
 import { ImageFile } from '../data/model/image_file';
 import type { Merchant } from '../data/model/merchant';
@@ -19,7 +20,6 @@ import type { ProfileState } from './bloc/profile_state';
 import { DeleteAccountDialog } from './widget/delete_account_dialog';
 import { ProfileField } from './widget/profile_field';
 import { pictureAddress, ProfilePicture } from './widget/profile_picture';
-import { Text } from '../../../shared/widget/app_text';
 import { AppColors } from '../../../core/constants/theme/app_colors';
 
 interface Fields {
@@ -33,6 +33,9 @@ const emptyFields: Fields = { name: '', phone: '', email: '' };
 function fieldsOf(merchant: Merchant): Fields {
   return { name: `${merchant.firstName} ${merchant.lastName}`, phone: merchant.phone, email: merchant.email };
 }
+
+// The failure line has no size of its own in the design: the toolkit's default, which does not scale.
+const defaultTextSize = 14;
 
 const sameStatus = (a: ProfileState['merchantStatus'], b: ProfileState['merchantStatus']) => a.equals(b);
 
@@ -48,12 +51,11 @@ export function ProfilePage(): React.JSX.Element {
     bloc.add(ProfileEvent.fetchMerchant());
   }, [bloc]);
 
-  useBlocListener(ProfileBloc, (state, previous) => {
-    const status = state.merchantStatus;
-    // One snack bar per failed fetch, not one for every later state that still carries it.
-    if (status.type === 'error' && !status.equals(previous.merchantStatus))
-      showSnackBar(`Error: ${status.message}`);
-    if (status.type === 'loaded' && state.merchant) setFields(fieldsOf(state.merchant));
+  // One snack bar per failed fetch, not one for every later state that still carries it.
+  useOutcome(ProfileBloc, 'merchant', { onFailure: (failure) => showSnackBar(`Error: ${failure.message}`) });
+  // Not a one-off: every state that holds a loaded merchant, an upload's included, puts it back in the fields.
+  useBlocListener(ProfileBloc, (state) => {
+    if (state.merchantStatus.type === 'loaded' && state.merchant) setFields(fieldsOf(state.merchant));
   });
 
   const _onRefresh = useCallback(() => bloc.add(ProfileEvent.fetchMerchant()), [bloc]);
@@ -66,7 +68,13 @@ export function ProfilePage(): React.JSX.Element {
   const content = merchantStatus.map({
     initial: () => <Loading />,
     loading: () => <Loading />,
-    error: ({ message }) => <Text style={styles.centred}>{`Error: ${message}`}</Text>,
+    error: ({ message }) => (
+      <StatusView
+        title={`Error: ${message}`}
+        titleColor={AppColors.black}
+        titleSize={defaultTextSize / sp(1)}
+      />
+    ),
     loaded: () => (
       <View>
         <CustomHeader title="Profile" />
@@ -131,20 +139,10 @@ export function ProfilePage(): React.JSX.Element {
 }
 
 function Loading(): React.JSX.Element {
-  return (
-    <View style={[styles.centre, { marginVertical: w(24) }]}>
-      <ActivityIndicator
-        accessibilityLabel="Loading"
-        color={AppColors.accent}
-        size={w(40)}
-        style={{ width: w(40), height: w(40) }}
-      />
-    </View>
-  );
+  return <LoadingView accessibilityLabel="Loading" size={w(40)} style={{ marginVertical: w(24) }} />;
 }
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  centred: { textAlign: 'center', color: AppColors.black },
   end: { alignItems: 'flex-end' },
 });

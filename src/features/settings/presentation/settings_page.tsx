@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocSelector } from '../../../core/bloc/bloc_react';
+import { useBloc, useBlocSelector, useOutcome } from '../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../core/constants/app_dimension';
 import { AppColors } from '../../../core/constants/theme/app_colors';
 import { FormSubmissionStatus } from '../../../core/utils/enums/form_sumission_status';
@@ -49,24 +49,16 @@ export function SettingsPage(): React.JSX.Element {
     profileBloc.add(ProfileEvent.fetchMerchant());
   }, [profileBloc]);
 
-  useBlocListener(SettingsBloc, (state, previous) => {
-    // Failures once, when they arrive; the dialog once per start that succeeded.
-    if (state.twoFactorInitatingError && state.twoFactorInitatingError !== previous.twoFactorInitatingError)
-      showErrorSnackBar(state.twoFactorInitatingError.message);
-    if (state.twoFactorVerifyingError && state.twoFactorVerifyingError !== previous.twoFactorVerifyingError)
-      showErrorSnackBar(state.twoFactorVerifyingError.message);
-    if (
-      previous.isTwoFactorInitating &&
-      !state.isTwoFactorInitating &&
-      state.twoFactorInitatingError === null
-    )
-      setCodeDialogOpen(true);
-    if (
-      previous.isTwoFactorVerifying &&
-      !state.isTwoFactorVerifying &&
-      state.twoFactorVerifyingError === null
-    )
-      profileBloc.add(ProfileEvent.fetchMerchant());
+  // Each step's outcome once, while the page is shown: later states that still carry a failure or
+  // the start flag bring neither a second snack bar nor the dialog again.
+  useOutcome(SettingsBloc, 'start', {
+    onSuccess: () => setCodeDialogOpen(true),
+    onFailure: (failure) => showErrorSnackBar(failure.message),
+  });
+  useOutcome(SettingsBloc, 'verify', {
+    // The switch shows the merchant's setting: read it again once a change went through.
+    onSuccess: () => profileBloc.add(ProfileEvent.fetchMerchant()),
+    onFailure: (failure) => showErrorSnackBar(failure.message),
   });
 
   const open = (pageIndex: AppPageIndex) => () => appBloc.add(AppEvent.navigateToPage(pageIndex));

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
+import { useBloc, useOutcome } from '../../../core/bloc/bloc_react';
 import { h, w } from '../../../core/constants/app_dimension';
 import { logger } from '../../../core/utils/logger';
 import { CustomHeader } from '../../../shared/widget/custom_header';
@@ -31,15 +31,10 @@ export function SupportTicketPage(): React.JSX.Element {
     bloc.add(SupportTicketEvent.fetchSupportTicket(supportTicketQuery('', 'subject')));
   }, [bloc]);
 
-  useBlocListener(
-    SupportTicketBloc,
-    (state) => {
-      if (state.supportTicketStatus.type === 'error') {
-        showErrorSnackBar(`Error: ${state.supportTicketStatus.failure.message}`);
-      }
-    },
-    (previous, state) => previous.supportTicketStatus !== state.supportTicketStatus,
-  );
+  // Each failed fetch that reports is told, also when its message is the one before.
+  useOutcome(SupportTicketBloc, 'fetch', {
+    onFailure: (failure) => showErrorSnackBar(`Error: ${failure.message}`),
+  });
 
   const _performSearch = (text: string, field: string): void => {
     // What the merchant typed stays out of release builds' console.

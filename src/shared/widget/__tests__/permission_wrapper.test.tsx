@@ -17,6 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   sl.reset();
 });
@@ -82,9 +83,22 @@ describe('PermissionWrapper', () => {
     expect(screen.getByText('Wallet tab')).toBeOnTheScreen();
   });
 
-  it('does not fail when removed before its first frame ends', async () => {
+  it('leaves no frame callback behind when removed before its first frame', async () => {
+    // A frame queue the test can look into.
+    const pending = new Map<number, FrameRequestCallback>();
+    let lastFrame = 0;
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      lastFrame += 1;
+      pending.set(lastFrame, callback);
+      return lastFrame;
+    });
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => void pending.delete(id ?? 0));
+    const errors = jest.spyOn(console, 'error');
+
     const view = await render(wallet({ permissions: [] }));
+    expect(pending.size).toBe(1);
     await view.unmount();
-    await nextFrame();
+    expect(pending.size).toBe(0);
+    expect(errors).not.toHaveBeenCalled();
   });
 });

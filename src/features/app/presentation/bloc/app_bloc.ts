@@ -1,7 +1,7 @@
 import { Bloc } from '../../../../core/bloc/bloc';
-import { LatestRequest } from '../../../../core/bloc/latest_request';
 import { sessionReset } from '../../../../core/bloc/session_reset';
 import { UnexpectedFailure } from '../../../../core/exceptions/app_failure';
+import { right } from '../../../../core/utils/either';
 import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import { AbstractLoginLocalApi } from '../../../auth/login/data/data_source/login_local_api';
 import type { Company } from '../../../auth/login/data/model/company';
@@ -9,23 +9,25 @@ import { AbstractAppRepo } from '../../data/repository/app_repo';
 import { AppPageIndex } from '../app_page_index';
 import type { AppEvent } from './app_event';
 import { AppState, LogoutState } from './app_state';
-import { logger } from '../../../../core/utils/logger';
 
 export const unknownLogoutErrorMessage = 'Unknown error occurred while trying to log out please try again.';
 export const companySwitchFailedMessage = 'Could not switch to the chosen company. Please try again.';
 
-/** State holder of the app shell: the page on show, the logout and the companies. */
-export class AppBloc extends Bloc<AppEvent, AppState> {
-  // Replies that arrive after a logout belong to the account that left.
-  private readonly latest = new LatestRequest<'companies' | 'companySwitch'>();
+/** The shell's requests; pages hear their outcomes by these kinds. */
+export type AppRequest = 'logout' | 'companies' | 'companySwitch';
 
+/** State holder of the app shell: the page on show, the logout and the companies. */
+export class AppBloc extends Bloc<AppEvent, AppState, AppRequest> {
   constructor(
     private readonly repository: AbstractAppRepo,
     private readonly loginLocalApi: AbstractLoginLocalApi,
   ) {
     super(new AppState());
     // The page index and the logout's own progress outlive the session; the companies do not.
-    sessionReset.join(() => this.emit(this.accountFreeState()));
+    this.resetOnLogout(() => {
+      const { currentIndex, logoutState, isMenuOpen } = this.state;
+      return new AppState({ currentIndex, logoutState, isMenuOpen });
+    });
 
     this.on('navigateToPage', (event, emit) => emit(this.state.copyWith({ currentIndex: event.pageIndex })));
     this.on('returnToDashboard', (_event, emit) =>
@@ -34,85 +36,75 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.on('toggleMenu', (_event, emit) =>
       emit(this.state.copyWith({ isMenuOpen: !this.state.isMenuOpen })),
     );
-    this.on('logout', (_event, emit) => this.onLogout(emit));
+    this.on('logout', () => this.onLogout());
     this.on('resetLogout', (_event, emit) => emit(this.state.copyWith({ logoutState: new LogoutState() })));
-    this.on('getCompany', (_event, emit) => this.onGetCompany(emit));
-    this.on('switchCompany', (event, emit) => this.onSwitchCompany(event.company, emit));
+    this.on('getCompany', () => this.onGetCompany());
+    this.on('switchCompany', (event) => this.onSwitchCompany(event.company));
   }
 
-  private accountFreeState(): AppState {
-    const { currentIndex, logoutState, isMenuOpen } = this.state;
-    return new AppState({ currentIndex, logoutState, isMenuOpen });
-  }
-
-  private withLogout(
-    changes: Partial<Pick<LogoutState, 'errorMessage' | 'logoutSubmissionStatus'>>,
-  ): AppState {
-    return this.state.copyWith({ logoutState: this.state.logoutState.copyWith(changes) });
-  }
-
-  private async onLogout(emit: (state: AppState) => void): Promise<void> {
-    emit(this.withLogout({ logoutSubmissionStatus: FormSubmissionStatus.inProgress }));
-    let outcome: Partial<Pick<LogoutState, 'errorMessage' | 'logoutSubmissionStatus'>>;
-    try {
-      const result = await this.repository.logout();
-      outcome = result.fold(
-        (failure) => ({
+  private async onLogout(): Promise<void> {
+    const withLogout = (state: AppState, changes: Partial<LogoutState>): AppState =>
+      state.copyWith({ logoutState: state.logoutState.copyWith(changes) });
+    await this.run({
+      kind: 'logout',
+      policy: 'oneAtATime',
+      // The reset below ends the session this request was sent in; its own reply still reports.
+      outlivesLogout: true,
+      busy: (state) => withLogout(state, { logoutSubmissionStatus: FormSubmissionStatus.inProgress }),
+      // The session is over either way (the repository has cleared what it could), so no
+      // holder may keep this account's data for the next one; reset before reporting.
+      call: async () => {
+        try {
+          return await this.repository.logout();
+        } finally {
+          sessionReset.resetAll();
+        }
+      },
+      thrown: () => new UnexpectedFailure(unknownLogoutErrorMessage),
+      succeeded: (state) => withLogout(state, { logoutSubmissionStatus: FormSubmissionStatus.success }),
+      failed: (state, failure) =>
+        withLogout(state, {
           errorMessage: failure.message,
           logoutSubmissionStatus: FormSubmissionStatus.failure,
         }),
-        () => ({ logoutSubmissionStatus: FormSubmissionStatus.success }),
-      );
-    } catch (error) {
-      logger.error('Logout failed unexpectedly:', error);
-      outcome = {
-        errorMessage: unknownLogoutErrorMessage,
-        logoutSubmissionStatus: FormSubmissionStatus.failure,
-      };
-    }
-    // The session is over either way (the repository has cleared what it could), so no
-    // holder may keep this account's data for the next one; reset before reporting.
-    sessionReset.resetAll();
-    emit(this.withLogout(outcome));
+    });
   }
 
-  private async onGetCompany(emit: (state: AppState) => void): Promise<void> {
-    emit(this.state.copyWith({ companyStatus: FormSubmissionStatus.inProgress }));
-    const ticket = this.latest.take('companies');
-    const result = await this.repository.fetchCompanies();
-    if (!ticket.isCurrentSession()) return;
-    result.fold(
-      (failure) => {
-        emit(this.state.copyWith({ failure }));
-        emit(this.state.copyWith({ companyStatus: FormSubmissionStatus.failure }));
-      },
-      (companies) => {
-        emit(
-          this.state.copyWith({
-            companyStatus: FormSubmissionStatus.success,
-            company: Object.freeze([...companies]),
-            currentCompany: this.loginLocalApi.getSavedCompany() ?? null,
-          }),
-        );
-      },
-    );
-  }
-
-  private async onSwitchCompany(company: Company, emit: (state: AppState) => void): Promise<void> {
-    emit(this.state.copyWith({ companyChangeStatus: FormSubmissionStatus.inProgress }));
-    const ticket = this.latest.take('companySwitch');
-    const saved = await this.saveCurrentCompany(company);
-    if (!ticket.isCurrentSession()) return;
-    if (!saved) {
-      emit(
-        this.state.copyWith({
-          companyChangeStatus: FormSubmissionStatus.failure,
-          failure: new UnexpectedFailure(companySwitchFailedMessage),
+  private async onGetCompany(): Promise<void> {
+    await this.run({
+      kind: 'companies',
+      // Fetches may overlap; each reply of the session reports.
+      policy: 'every',
+      busy: (state) => state.copyWith({ companyStatus: FormSubmissionStatus.inProgress }),
+      call: () => this.repository.fetchCompanies(),
+      succeeded: (state, companies) =>
+        state.copyWith({
+          companyStatus: FormSubmissionStatus.success,
+          company: Object.freeze([...companies]),
+          currentCompany: this.loginLocalApi.getSavedCompany() ?? null,
         }),
-      );
-      return;
-    }
-    emit(this.state.copyWith({ companyChangeStatus: FormSubmissionStatus.success, currentCompany: company }));
+      failed: (state, failure) => {
+        const recorded = state.copyWith({ failure });
+        return [recorded, recorded.copyWith({ companyStatus: FormSubmissionStatus.failure })];
+      },
+    });
+  }
+
+  private async onSwitchCompany(company: Company): Promise<void> {
+    await this.run({
+      kind: 'companySwitch',
+      policy: 'every',
+      busy: (state) => state.copyWith({ companyChangeStatus: FormSubmissionStatus.inProgress }),
+      call: async () => {
+        await this.saveCurrentCompany(company);
+        return right(company);
+      },
+      thrown: () => new UnexpectedFailure(companySwitchFailedMessage),
+      succeeded: (state, saved) =>
+        state.copyWith({ companyChangeStatus: FormSubmissionStatus.success, currentCompany: saved }),
+      failed: (state, failure) =>
+        state.copyWith({ companyChangeStatus: FormSubmissionStatus.failure, failure }),
+    });
   }
 
   /**
@@ -120,21 +112,14 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
    * company the merchant works in. Both or neither: should the id fail, the
    * former company record is put back so the two never disagree.
    */
-  private async saveCurrentCompany(company: Company): Promise<boolean> {
+  private async saveCurrentCompany(company: Company): Promise<void> {
     const previous = this.loginLocalApi.getSavedCompany();
-    try {
-      await this.loginLocalApi.saveCompany(company);
-    } catch (error) {
-      logger.error('Saving the chosen company failed:', error);
-      return false;
-    }
+    await this.loginLocalApi.saveCompany(company);
     try {
       await this.loginLocalApi.saveCurrentCompanyId(company.companyId);
-      return true;
     } catch (error) {
-      logger.error('Saving the chosen company id failed:', error);
       if (previous) await this.loginLocalApi.saveCompany(previous).catch(() => undefined);
-      return false;
+      throw error;
     }
   }
 }

@@ -1,28 +1,22 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../../shared/widget/app_text';
-import { useBloc, useBlocSelector } from '../../../../core/bloc/bloc_react';
+import { useBloc, useBlocSelector, useOutcome } from '../../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages } from '../../../../core/constants/theme/app_images';
+import { replaceAll } from '../../../../core/router/navigation';
+import { OnboardRoute } from '../../../../core/router/routes';
 import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
+import { Text } from '../../../../shared/widget/app_text';
+import { showErrorSnackBar } from '../../../../shared/widget/custom_widgets';
+import { nativeAnimationDriver } from '../../../../shared/widget/platform_styles';
+import { LoadingView } from '../../../../shared/widget/state_views';
 import type { Company } from '../../../auth/login/data/model/company';
-import { nativeAnimationDriver, shadow } from '../../../../shared/widget/platform_styles';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
-import { AppModal } from '../../../../shared/widget/app_modal';
+import { appBarHeight, CompanyDropdown, dropdownAnimationMs } from './company_dropdown';
 
 export interface CustomAppBarProps {
   /** Its first character is shown as the initials. */
@@ -39,15 +33,96 @@ export interface CustomAppBarProps {
   onCreateBusiness: () => void;
 }
 
-/** The bar's height on the design screen. */
-export const appBarHeight = 85;
-const animationMs = 300;
-const lightGrey = AppColors.grey100;
-const useNativeDriver = nativeAnimationDriver;
-
 function initialsOf(userName: string): string {
   // The first character as typed, a whole code point so an emoji or accent survives.
   return Array.from(userName)[0] ?? '';
+}
+
+function useSwitching(): boolean {
+  return useBlocSelector(AppBloc, (state) => state.companyChangeStatus === FormSubmissionStatus.inProgress);
+}
+
+/**
+ * The bar's reactions: a logout that has ended, well or not, leaves for the
+ * onboarding screen (the session store is cleared either way); a switch that
+ * could not be saved says so.
+ */
+function useAppBarOutcomes(): void {
+  const appBloc = useBloc(AppBloc);
+  const leave = (): void => {
+    replaceAll([new OnboardRoute()]);
+    appBloc.add(AppEvent.resetLogout());
+  };
+  useOutcome(AppBloc, 'logout', { onSuccess: leave, onFailure: leave });
+  useOutcome(AppBloc, 'companySwitch', { onFailure: (failure) => showErrorSnackBar(failure.message) });
+}
+
+function Initials({ userName }: { userName: string }): React.JSX.Element {
+  const switching = useSwitching();
+  return (
+    <View style={styles.initials}>
+      {switching ? (
+        <LoadingView testID="initials_progress" size={15} />
+      ) : (
+        <Text testID="initials" style={{ color: AppColors.violet, fontWeight: '600', fontSize: sp(16) }}>
+          {initialsOf(userName)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function CompanyName({ name }: { name: string }): React.JSX.Element {
+  const switching = useSwitching();
+  if (switching) return <LoadingView testID="company_name_progress" size={15} />;
+  return (
+    <Text numberOfLines={1} style={[styles.companyName, { fontSize: sp(16) }]}>
+      {name}
+    </Text>
+  );
+}
+
+/** The plus icon: an eighth of a turn while the switcher is open. */
+function SwitcherButton({ open, onPress }: { open: boolean; onPress: () => void }): React.JSX.Element {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(turn, {
+      toValue: open ? 1 : 0,
+      duration: dropdownAnimationMs,
+      easing: Easing.linear,
+      useNativeDriver: nativeAnimationDriver,
+    }).start();
+  }, [open, turn]);
+  useEffect(() => () => turn.stopAnimation(), [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Switch company"
+      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
+      hitSlop={8}
+      onPress={onPress}
+      style={{ marginLeft: w(8) }}
+    >
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <AppImage path={AppImages.plusIcon} width={w(18)} height={w(18)} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function Bell({ onPress }: { onPress: () => void }): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      onPress={onPress}
+      style={styles.bell}
+    >
+      <AppImage path={AppImages.notificationIcon} width={w(18)} height={w(18)} />
+    </Pressable>
+  );
 }
 
 /** The shell's app bar: initials, the company switcher, the user's name and the bell. */
@@ -61,247 +136,53 @@ export function CustomAppBar({
   onCompanySelected,
   onCreateBusiness,
 }: CustomAppBarProps): React.JSX.Element {
-  const appBloc = useBloc(AppBloc);
-  const switching = useBlocSelector(
-    AppBloc,
-    (state) => state.companyChangeStatus === FormSubmissionStatus.inProgress,
-  );
-  const loggingOut = useBlocSelector(
-    AppBloc,
-    (state) => state.logoutState.logoutSubmissionStatus === FormSubmissionStatus.inProgress,
-  );
-  const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
-
   const [isDropdownOpen, setDropdownOpen] = useState(false);
-  // The entry stays inserted while the panel fades out, and goes when that run ends.
-  const [isOverlayInserted, setOverlayInserted] = useState(false);
-  const animation = useRef(new Animated.Value(0)).current;
-  const turn = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    Animated.timing(turn, {
-      toValue: isDropdownOpen ? 1 : 0,
-      duration: animationMs,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start();
-  }, [isDropdownOpen, turn]);
-
-  useEffect(
-    () => () => {
-      animation.stopAnimation();
-      turn.stopAnimation();
-    },
-    [animation, turn],
-  );
-
-  const showDropdown = useCallback(() => {
-    setDropdownOpen(true);
-    setOverlayInserted(true);
-    Animated.timing(animation, {
-      toValue: 1,
-      duration: animationMs,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start();
-  }, [animation]);
-
-  const closeDropdown = useCallback(() => {
-    setDropdownOpen(false);
-    Animated.timing(animation, {
-      toValue: 0,
-      duration: animationMs,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start(({ finished }) => {
-      // A reopening stops this run; the entry must then stay.
-      if (finished) setOverlayInserted(false);
-    });
-  }, [animation]);
-
-  const toggleDropdown = (): void => (isDropdownOpen ? closeDropdown() : showDropdown());
-
-  const slide = animation.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-10, 0],
-    easing: Easing.out(Easing.cubic),
-  });
-  const fade = animation.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: Easing.out(Easing.ease),
-  });
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
+  useAppBarOutcomes();
 
   return (
     <View style={[styles.bar, { height: h(appBarHeight), paddingHorizontal: w(16) }]}>
-      <View style={[styles.initials, { width: 40, height: 40, borderRadius: 20 }]}>
-        {switching ? (
-          <ActivityIndicator testID="initials_progress" size={15} color={AppColors.accent} />
-        ) : (
-          <Text testID="initials" style={{ color: AppColors.violet, fontWeight: '600', fontSize: sp(16) }}>
-            {initialsOf(userName)}
-          </Text>
-        )}
-      </View>
+      <Initials userName={userName} />
       <View style={[styles.names, { marginLeft: w(12) }]}>
         <View style={styles.companyRow}>
-          {switching ? (
-            <ActivityIndicator testID="company_name_progress" size={15} color={AppColors.accent} />
-          ) : (
-            <Text numberOfLines={1} style={[styles.companyName, { fontSize: sp(16) }]}>
-              {currentCompanyName}
-            </Text>
-          )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Switch company"
-            accessibilityState={{ expanded: isDropdownOpen }}
-            aria-expanded={isDropdownOpen}
-            hitSlop={8}
-            onPress={toggleDropdown}
-            style={{ marginLeft: w(8) }}
-          >
-            <Animated.View style={{ transform: [{ rotate }] }}>
-              <AppImage path={AppImages.plusIcon} width={w(18)} height={w(18)} />
-            </Animated.View>
-          </Pressable>
+          <CompanyName name={currentCompanyName} />
+          <SwitcherButton open={isDropdownOpen} onPress={() => setDropdownOpen((open) => !open)} />
         </View>
         <Text numberOfLines={1} style={{ color: AppColors.grey500, fontSize: sp(12), marginTop: h(2) }}>
           {subtitle}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
-        onPress={onNotificationTap}
-        style={[styles.bell, { width: 32, height: 32, borderRadius: 16 }]}
-      >
-        <AppImage path={AppImages.notificationIcon} width={w(18)} height={w(18)} />
-      </Pressable>
-
-      <AppModal transparent visible={isOverlayInserted} animationType="none" onRequestClose={closeDropdown}>
-        <View style={StyleSheet.absoluteFill}>
-          {/* Takes every tap that misses the panel, the plus icon's included. */}
-          <Pressable
-            testID="company_dropdown_barrier"
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel="Close company list"
-            onPress={closeDropdown}
-          />
-          <Animated.View
-            testID="company_dropdown"
-            style={[
-              styles.panel,
-              {
-                top: insets.top + h(appBarHeight),
-                left: h(40),
-                width: w(250),
-                maxHeight: window.height / 2,
-                opacity: fade,
-                transform: [{ translateY: slide }],
-              },
-            ]}
-          >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Create New Business"
-              onPress={() => {
-                onCreateBusiness();
-                closeDropdown();
-              }}
-              style={[styles.row, { paddingHorizontal: w(16), paddingVertical: h(12) }]}
-            >
-              <AppImage path={AppImages.plusIcon} width={w(16)} height={w(16)} />
-              <Text style={{ marginLeft: w(8), fontSize: sp(14), color: AppColors.black }}>
-                Create New Business
-              </Text>
-            </Pressable>
-            {companies.length > 0 ? (
-              <ScrollView style={styles.companies} bounces={false}>
-                {companies.map((company, index) => {
-                  const current = company.companyId === currentCompanyId;
-                  return (
-                    <Pressable
-                      key={`${company.companyId}:${index}`}
-                      testID={`company_row_${company.companyId}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={company.companyName}
-                      accessibilityState={{ selected: current }}
-                      aria-selected={current}
-                      onPress={() => {
-                        onCompanySelected(company);
-                        closeDropdown();
-                      }}
-                      style={[
-                        styles.row,
-                        { paddingHorizontal: w(16), paddingVertical: h(12) },
-                        index > 0 ? styles.separator : null,
-                      ]}
-                    >
-                      <Text
-                        numberOfLines={1}
-                        ellipsizeMode="tail"
-                        style={[
-                          styles.rowText,
-                          { fontSize: sp(14), color: current ? AppColors.accent : AppColors.black },
-                        ]}
-                      >
-                        {company.companyName}
-                      </Text>
-                      {current ? (
-                        <AppImage
-                          path={AppImages.rightIcon}
-                          width={w(16)}
-                          height={w(16)}
-                          testID={`company_mark_${company.companyId}`}
-                        />
-                      ) : null}
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
-            ) : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={loggingOut ? 'Logging out...' : 'Log out'}
-              accessibilityState={{ disabled: loggingOut }}
-              disabled={loggingOut}
-              onPress={() => {
-                closeDropdown();
-                appBloc.add(AppEvent.logout());
-              }}
-              style={[styles.row, styles.separator, { paddingHorizontal: w(16), paddingVertical: h(12) }]}
-            >
-              <Text style={{ fontSize: sp(14), color: AppColors.accent }}>
-                {loggingOut ? 'Logging out...' : 'Log out'}
-              </Text>
-            </Pressable>
-          </Animated.View>
-        </View>
-      </AppModal>
+      <Bell onPress={onNotificationTap} />
+      <CompanyDropdown
+        open={isDropdownOpen}
+        onClose={() => setDropdownOpen(false)}
+        companies={companies}
+        currentCompanyId={currentCompanyId}
+        onCompanySelected={onCompanySelected}
+        onCreateBusiness={onCreateBusiness}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
-  initials: { backgroundColor: lightGrey, alignItems: 'center', justifyContent: 'center' },
+  initials: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.grey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   names: { flex: 1, justifyContent: 'center' },
   companyRow: { flexDirection: 'row', alignItems: 'center' },
   companyName: { color: AppColors.black, fontWeight: '500', flexShrink: 1 },
-  bell: { backgroundColor: lightGrey, alignItems: 'center', justifyContent: 'center' },
-  panel: {
-    position: 'absolute',
-    backgroundColor: lightGrey,
-    borderRadius: 12,
-    overflow: 'hidden',
-    ...shadow({ elevation: 8, opacity: 0.25, blur: 8, offsetY: 4 }),
+  bell: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppColors.grey100,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  companies: { flexShrink: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rowText: { flexShrink: 1, marginRight: 8 },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.white },
 });

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../../../shared/widget/app_text';
-import { useBloc, useBlocSelector } from '../../../../core/bloc/bloc_react';
+import { useBloc, useBlocSelector, useOutcome } from '../../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { AppImage } from '../../../../core/constants/theme/app_image';
@@ -101,6 +101,14 @@ export function MenuBottomSheet({ onClose }: { onClose: () => void }): React.JSX
     return () => run.stop();
   }, [rise]);
   const offset = rise.interpolate({ inputRange: [0, 1], outputRange: [h(400), 0] });
+
+  // A logout that ends while the sheet is open brings the next session back to the dashboard;
+  // the app bar leaves for onboarding.
+  const backToDashboard = (): void => {
+    appBloc.add(AppEvent.returnToDashboard());
+    appBloc.add(AppEvent.resetLogout());
+  };
+  useOutcome(AppBloc, 'logout', { onSuccess: backToDashboard, onFailure: backToDashboard });
 
   const open = (pageIndex: number): void => {
     onClose();

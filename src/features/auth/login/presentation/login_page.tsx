@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../../shared/widget/app_text';
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
+import { useBloc, useBlocSelector, useOutcome } from '../../../../core/bloc/bloc_react';
 import { AppDimensions, h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { pop, pushPath, pushRoute, replaceAll } from '../../../../core/router/navigation';
@@ -16,25 +16,6 @@ import { Form, useForm, useTextController, validateTypedEmail } from '../../../.
 import { FormPageFrame } from '../../../../shared/widget/form_page_frame';
 import { LoginBloc } from './bloc/login_bloc';
 import { LoginEvent } from './bloc/login_event';
-import type { LoginState } from './bloc/login_state';
-
-function onLoginStateChanged(state: LoginState): void {
-  switch (state.type) {
-    case 'success':
-      showSuccessSnackBar('Login successful!');
-      replaceAll([new AppRoute()]);
-      return;
-    case 'failure':
-      showErrorDialog(state.failure.message, { title: 'Login Error' });
-      return;
-    case 'redirectToVerify':
-      pushRoute(new VerifyRoute({ email: state.email }));
-      return;
-    case 'initial':
-    case 'loading':
-      return;
-  }
-}
 
 /** E-mail and password; the code step and the shell follow from the state holder's answer. */
 export function LoginPage(): React.JSX.Element {
@@ -44,14 +25,23 @@ export function LoginPage(): React.JSX.Element {
   const email = useTextController();
   const password = useTextController();
 
-  // Reacts to changes only: the state left by the last login is not acted on again.
-  useBlocListener(LoginBloc, onLoginStateChanged);
+  // Each login that ends while the page is on the stack, once; the state left by an earlier one is not acted on.
+  useOutcome(LoginBloc, 'login', {
+    onSuccess: () => {
+      showSuccessSnackBar('Login successful!');
+      replaceAll([new AppRoute()]);
+    },
+    onFailure: (failure, state) => {
+      if (state.type === 'redirectToVerify') pushRoute(new VerifyRoute({ email: state.email }));
+      else showErrorDialog(failure.message, { title: 'Login Error' });
+    },
+  });
 
   const handleLogin = (): void => {
     if (!form.validate()) return;
     bloc.add(LoginEvent.loginRequested(email.text.trim(), password.text));
   };
-  // The button and Enter in either field; neither while a login is on its way.
+  // The button and Enter in either field, disabled alike while a login is on its way.
   const submit = loading ? undefined : handleLogin;
 
   return (

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../../shared/widget/app_text';
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
+import { useBloc, useBlocSelector, useOutcome } from '../../../../core/bloc/bloc_react';
 import { AppDimensions, h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { pop, pushRoute } from '../../../../core/router/navigation';
@@ -26,7 +26,6 @@ import {
 import { FormPageFrame } from '../../../../shared/widget/form_page_frame';
 import { SignupBloc } from './bloc/signup_bloc';
 import { SignupEvent } from './bloc/signup_event';
-import type { SignupState } from './bloc/signup_state';
 import { TermsCheckBox } from './widget/terms_check_box';
 
 /** "Empty" is no text at all: a name of blanks passes and is sent trimmed to nothing. */
@@ -37,20 +36,6 @@ function required(message: string): Validator {
 const validateFirstName = required('First name is required');
 const validateLastName = required('Last name is required');
 const validatePhone = required('Phone number is required');
-function onSignupStateChanged(state: SignupState): void {
-  switch (state.type) {
-    case 'success':
-      showSuccessSnackBar('Signup Successfull');
-      pushRoute(new SignupVerifyRoute({ email: state.email, phone: state.phone }));
-      return;
-    case 'failure':
-      showErrorDialog(state.failure.message, { title: 'Sign Up Error' });
-      return;
-    case 'initial':
-    case 'loading':
-      return;
-  }
-}
 
 /** Creates a merchant account; the codes sent to its e-mail and phone confirm it on the next page. */
 export function SignupPage(): React.JSX.Element {
@@ -65,8 +50,15 @@ export function SignupPage(): React.JSX.Element {
   const passwordConfirm = useTextController();
   const [termsAccepted, setTermsAccepted] = useState(false);
 
-  // Reacts to changes only: the result of an earlier visit is not acted on again.
-  useBlocListener(SignupBloc, onSignupStateChanged);
+  // Each sign-up that ends while the page is on the stack, once; the result of an earlier visit is not acted on.
+  useOutcome(SignupBloc, 'signup', {
+    onSuccess: (state) => {
+      if (state.type !== 'success') return;
+      showSuccessSnackBar('Signup Successfull');
+      pushRoute(new SignupVerifyRoute({ email: state.email, phone: state.phone }));
+    },
+    onFailure: (failure) => showErrorDialog(failure.message, { title: 'Sign Up Error' }),
+  });
 
   // Compared exactly as typed: a trailing blank on one of the two is a mismatch.
   const validateConfirmPassword: Validator = (value) => {
@@ -91,7 +83,7 @@ export function SignupPage(): React.JSX.Element {
       }),
     );
   };
-  // The button and Enter in any field; neither while a sign-up is on its way.
+  // The button and Enter in any field, disabled alike while a sign-up is on its way.
   const submit = loading ? undefined : handleSignup;
 
   return (

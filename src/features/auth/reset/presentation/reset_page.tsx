@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
+import { useBloc, useBlocSelector, useOutcome } from '../../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../../core/constants/app_dimension';
 import { pop } from '../../../../core/router/navigation';
 import { CustomHeader } from '../../../../shared/widget/custom_header';
@@ -12,21 +12,6 @@ import { Form, useForm, useTextController, validateTypedEmail } from '../../../.
 import { FormPageFrame } from '../../../../shared/widget/form_page_frame';
 import { ResetBloc } from './bloc/reset_bloc';
 import { ResetEvent } from './bloc/reset_event';
-import type { ResetState } from './bloc/reset_state';
-
-function onResetStateChanged(state: ResetState): void {
-  switch (state.type) {
-    case 'success':
-      showSuccessSnackBar('Otp reset successful');
-      return;
-    case 'failure':
-      showErrorDialog(state.failure.message);
-      return;
-    case 'initial':
-    case 'loading':
-      return;
-  }
-}
 
 /** Asks the back end to start a password reset for an e-mail address. */
 export function ResetPage(): React.JSX.Element {
@@ -35,8 +20,11 @@ export function ResetPage(): React.JSX.Element {
   const form = useForm();
   const email = useTextController();
 
-  // Reacts to changes only: the result of an earlier visit is not acted on again.
-  useBlocListener(ResetBloc, onResetStateChanged);
+  // Each request that ends while the page is on the stack, once; the result of an earlier visit is not acted on.
+  useOutcome(ResetBloc, 'reset', {
+    onSuccess: () => showSuccessSnackBar('Otp reset successful'),
+    onFailure: (failure) => showErrorDialog(failure.message),
+  });
 
   const handleReset = (): void => {
     if (!form.validate()) return;

@@ -2,11 +2,10 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../../shared/widget/app_text';
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
+import { useBloc, useBlocSelector, useOutcome } from '../../../../core/bloc/bloc_react';
 import { AppDimensions, h, sp } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { pop, pushPath } from '../../../../core/router/navigation';
-import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import {
   CodeField,
   CodeStepCountdown,
@@ -35,22 +34,20 @@ export function SignupVerifyPage({ email, phone }: { email: string; phone: strin
     bloc.add(SignupOtpEvent.phoneChanged(phone));
   }, [bloc, email, phone]);
 
-  useBlocListener(
-    SignupOtpBloc,
-    (state) => {
-      if (state.formSubmissionStatus === FormSubmissionStatus.success) {
-        bloc.add(SignupOtpEvent.stateReset());
-        // The login page opens above this one; nothing is replaced and no session is stored.
-        pushPath('/login');
-      } else if (state.formSubmissionStatus === FormSubmissionStatus.failure) {
-        showErrorDialog(state.errorMessage ?? 'Failed to verify OTP please try again.', {
-          title: 'Sign Up Error',
-        });
-        bloc.add(SignupOtpEvent.stateReset());
-      }
+  // Each verification reacts once; the reset after it empties the codes for the next try.
+  useOutcome(SignupOtpBloc, 'verify', {
+    onSuccess: () => {
+      bloc.add(SignupOtpEvent.stateReset());
+      // The login page opens above this one; nothing is replaced and no session is stored.
+      pushPath('/login');
     },
-    (previous, state) => previous.formSubmissionStatus !== state.formSubmissionStatus,
-  );
+    onFailure: (_failure, state) => {
+      showErrorDialog(state.errorMessage ?? 'Failed to verify OTP please try again.', {
+        title: 'Sign Up Error',
+      });
+      bloc.add(SignupOtpEvent.stateReset());
+    },
+  });
   useResendNotices(SignupOtpBloc);
   const verify = useCodeStepVerify(
     SignupOtpBloc,

@@ -2,12 +2,11 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../../shared/widget/app_text';
-import { useBloc, useBlocListener } from '../../../../core/bloc/bloc_react';
+import { useBloc, useOutcome } from '../../../../core/bloc/bloc_react';
 import { AppDimensions, h, sp } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { pop, replaceAll } from '../../../../core/router/navigation';
 import { AppRoute } from '../../../../core/router/routes';
-import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import {
   CodeField,
   CodeStepCountdown,
@@ -32,16 +31,11 @@ export function VerifyPage({ email }: { email: string }): React.JSX.Element {
     bloc.add(OtpEvent.emailChanged(email));
   }, [bloc, email]);
 
-  useBlocListener(
-    OtpBloc,
-    (state) => {
-      if (state.formSubmissionStatus === FormSubmissionStatus.success) replaceAll([new AppRoute()]);
-      if (state.formSubmissionStatus === FormSubmissionStatus.failure) {
-        showErrorDialog('Failed to verify OTP please try again.');
-      }
-    },
-    (previous, state) => previous.formSubmissionStatus !== state.formSubmissionStatus,
-  );
+  useOutcome(OtpBloc, 'verify', {
+    onSuccess: () => replaceAll([new AppRoute()]),
+    // The same words whatever went wrong.
+    onFailure: () => showErrorDialog('Failed to verify OTP please try again.'),
+  });
   useResendNotices(OtpBloc);
   const verify = useCodeStepVerify(
     OtpBloc,

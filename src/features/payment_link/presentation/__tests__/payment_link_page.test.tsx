@@ -179,6 +179,19 @@ describe('the table', () => {
     expect(rowIds()).toEqual([1, 2, 3]);
   });
 
+  it('tells every deletion that ends, whichever answers first', async () => {
+    await showPage(makeLinks(3));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete payment link 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete payment link 3' }));
+    expect(repo.deletes.args).toEqual([2, 3]);
+    await act(() => repo.deletes.succeed(undefined, 1));
+    expect(snackBarText()).toBe('Payment Link deleted successfully!');
+    expect(repo.list.args).toHaveLength(2);
+    await act(() => repo.deletes.fail(new ServerFailure('Locked')));
+    expect(snackBarText()).toBe('Payment Link could not be deleted');
+    expect(repo.list.args).toHaveLength(2);
+  });
+
   it("copies a row's link", async () => {
     await showPage(makeLinks(2));
     await fireEvent.press(screen.getByRole('button', { name: 'Copy payment link 2' }));
@@ -289,6 +302,22 @@ describe('the create overlay', () => {
     await waitFor(() => expect(screen.queryByTestId('payment_link_overlay')).toBeNull());
     await tap('Create Payment Link');
     expect(screen.getByTestId('payment_link_subject')).toHaveProp('value', '');
+  });
+
+  it('keeps quiet about a create that ended while no panel was open, also in the next panel', async () => {
+    await openOverlay();
+    await fill('Shoes', '100', 'Pair');
+    await tap('Create Link');
+    await tap('Back');
+    await waitFor(() => expect(screen.queryByTestId('payment_link_overlay')).toBeNull());
+    await act(() => repo.creates.succeed(makeLink(50)));
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
+
+    await tap('Create Payment Link');
+    await act(async () => bloc.add(PaymentLinkEvent.getDefaultPaymentLink()));
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
+    expect(screen.getByTestId('payment_link_overlay')).toBeTruthy();
+    expect(repo.list.args).toHaveLength(1);
   });
 
   it('closes from its scrim and its back arrow', async () => {

@@ -1,7 +1,4 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { LatestRequest } from '../../../../core/bloc/latest_request';
-import { sessionReset } from '../../../../core/bloc/session_reset';
-import { guardResult } from '../../../../core/network/request';
 import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import { PaymentLinkDto } from '../../data/models/payment_link_dto/payment_link_dto';
 import type { AbstractPaymentLinkRepo } from '../../data/repository/abstract_payment_link_repo';
@@ -13,130 +10,113 @@ import type {
 } from './payment_link_event';
 import { PaymentLinkState, type PaymentLinkStateFields } from './payment_link_state';
 
-type RequestKind = 'list' | 'default' | 'create' | 'delete';
+/** The requests of the payment links; pages hear the outcomes of "create" and "delete". */
+export type PaymentLinkRequest = 'list' | 'default' | 'create' | 'delete';
+
+/** The state with the given fields changed; no state of this holder is ever initialising or refreshing. */
+function withChanges(state: PaymentLinkState, changes: PaymentLinkStateFields): PaymentLinkState {
+  return state.copyWith({ ...changes, isInitializing: false, isRefreshing: false });
+}
 
 /**
  * The payment links' one state holder: the list, the default link, and the
  * create and delete statuses, each with its own failure.
  *
- * Handlers run side by side. Each publishes on top of the state current at
- * that moment, and of overlapping reads of the same kind only the one sent
- * last may publish its reply: a reload after a create never loses to an
- * older filtered search, nor the other way round.
+ * Of overlapping reads of one kind only the one sent last may publish its
+ * reply: a reload after a create never loses to an older filtered search, nor
+ * the other way round. A create is sent one at a time; every delete reports.
  */
-export class PaymentLinkBloc extends Bloc<PaymentLinkEvent, PaymentLinkState> {
-  private readonly latest = new LatestRequest<RequestKind>();
-  private readonly leaveSessionReset: () => void;
-
+export class PaymentLinkBloc extends Bloc<PaymentLinkEvent, PaymentLinkState, PaymentLinkRequest> {
   constructor(private readonly repository: AbstractPaymentLinkRepo) {
     super(new PaymentLinkState());
-    this.on('getPaymentLinks', (event, emit) => this._handlefetchPaymentLink(event, emit));
-    this.on('getDefaultPaymentLink', (_event, emit) => this._handlefetchDefaultPaymentLink(emit));
-    this.on('createPaymentLink', (event, emit) => this._handleCreatePaymentLink(event, emit));
-    this.on('deletePaymentLink', (event, emit) => this._handleDeletePaymentLink(event, emit));
+    this.on('getPaymentLinks', (event) => this._handlefetchPaymentLink(event));
+    this.on('getDefaultPaymentLink', () => this._handlefetchDefaultPaymentLink());
+    this.on('createPaymentLink', (event) => this._handleCreatePaymentLink(event));
+    this.on('deletePaymentLink', (event) => this._handleDeletePaymentLink(event));
     this.on('resetCreate', (_event, emit) => this._handleResetCreatePaymentLink(emit));
     this.on('resetDelete', (_event, emit) => this._handleResetDeletePaymentLink(emit));
     // The next account to log in must never see this one's links.
-    this.leaveSessionReset = sessionReset.join(() => this.emit(new PaymentLinkState()));
+    this.resetOnLogout(() => new PaymentLinkState());
   }
 
-  override close(): void {
-    this.leaveSessionReset();
-    super.close();
-  }
-
-  /** Publishes on top of the state current at this moment: overlapping handlers never undo each other. */
-  private publish(emit: Emitter<PaymentLinkState>, changes: PaymentLinkStateFields): void {
-    emit(this.state.copyWith({ ...changes, isInitializing: false, isRefreshing: false }));
-  }
-
-  private async _handlefetchPaymentLink(
-    event: FetchPaymentLinkEvent,
-    emit: Emitter<PaymentLinkState>,
-  ): Promise<void> {
-    const ticket = this.latest.take('list');
-    this.publish(emit, { isPaymentLinkLoading: true });
-    const result = await guardResult(() => this.repository.getPaymentLinks(event.paymentLinkDto));
-    if (!ticket.isLatest()) return;
-    result.fold(
-      (failure) => this.publish(emit, { isPaymentLinkLoading: false, paymentLinkError: failure }),
-      (links) =>
-        this.publish(emit, {
+  private _handlefetchPaymentLink(event: FetchPaymentLinkEvent): Promise<unknown> {
+    return this.run({
+      kind: 'list',
+      policy: 'latest',
+      busy: (state) => withChanges(state, { isPaymentLinkLoading: true }),
+      call: () => this.repository.getPaymentLinks(event.paymentLinkDto),
+      succeeded: (state, links) =>
+        withChanges(state, {
           isPaymentLinkLoading: false,
           paymentLinks: Object.freeze([...links]),
           paymentLinkError: null,
         }),
-    );
+      failed: (state, failure) =>
+        withChanges(state, { isPaymentLinkLoading: false, paymentLinkError: failure }),
+    });
   }
 
-  private async _handlefetchDefaultPaymentLink(emit: Emitter<PaymentLinkState>): Promise<void> {
-    const ticket = this.latest.take('default');
-    this.publish(emit, { isPaymentLinkDefaultLoading: true });
-    const result = await guardResult(() => this.repository.getPaymentLinkDefault(new PaymentLinkDto()));
-    if (!ticket.isLatest()) return;
-    result.fold(
-      (failure) =>
-        this.publish(emit, { isPaymentLinkDefaultLoading: false, paymentLinkDefaultError: failure }),
-      (links) =>
-        this.publish(emit, {
+  private _handlefetchDefaultPaymentLink(): Promise<unknown> {
+    return this.run({
+      kind: 'default',
+      policy: 'latest',
+      busy: (state) => withChanges(state, { isPaymentLinkDefaultLoading: true }),
+      call: () => this.repository.getPaymentLinkDefault(new PaymentLinkDto()),
+      succeeded: (state, links) =>
+        withChanges(state, {
           isPaymentLinkDefaultLoading: false,
           paymentLinkDefault: Object.freeze([...links]),
           paymentLinkDefaultError: null,
         }),
-    );
+      failed: (state, failure) =>
+        withChanges(state, { isPaymentLinkDefaultLoading: false, paymentLinkDefaultError: failure }),
+    });
   }
 
-  private async _handleCreatePaymentLink(
-    event: CreatePaymentLinkEvent,
-    emit: Emitter<PaymentLinkState>,
-  ): Promise<void> {
-    // Every create reports, but not to the account that has logged out since.
-    const ticket = this.latest.take('create');
-    this.publish(emit, { isPaymentLinkCreateLoading: FormSubmissionStatus.inProgress });
-    const result = await guardResult(() => this.repository.createPaymentLink(event.paymentLink));
-    if (!ticket.isCurrentSession()) return;
-    result.fold(
-      (failure) =>
-        this.publish(emit, {
-          isPaymentLinkCreateLoading: FormSubmissionStatus.failure,
-          paymentLinkCreateError: failure,
-        }),
-      (link) =>
-        this.publish(emit, {
+  private _handleCreatePaymentLink(event: CreatePaymentLinkEvent): Promise<unknown> {
+    return this.run({
+      kind: 'create',
+      policy: 'oneAtATime',
+      busy: (state) => withChanges(state, { isPaymentLinkCreateLoading: FormSubmissionStatus.inProgress }),
+      call: () => this.repository.createPaymentLink(event.paymentLink),
+      succeeded: (state, link) =>
+        withChanges(state, {
           isPaymentLinkCreateLoading: FormSubmissionStatus.success,
           paymentLinkCreate: link,
           paymentLinkCreateError: null,
         }),
-    );
+      failed: (state, failure) =>
+        withChanges(state, {
+          isPaymentLinkCreateLoading: FormSubmissionStatus.failure,
+          paymentLinkCreateError: failure,
+        }),
+    });
   }
 
-  private async _handleDeletePaymentLink(
-    event: DeletePaymentLinkEvent,
-    emit: Emitter<PaymentLinkState>,
-  ): Promise<void> {
-    const ticket = this.latest.take('delete');
-    this.publish(emit, { isPaymentLinkDeleteLoading: FormSubmissionStatus.inProgress });
-    const result = await guardResult(() => this.repository.deletePaymentLink(event.paymentLinkId));
-    if (!ticket.isCurrentSession()) return;
-    result.fold(
-      (failure) =>
-        this.publish(emit, {
-          isPaymentLinkDeleteLoading: FormSubmissionStatus.failure,
-          paymentLinkDeleteError: failure,
-        }),
-      () =>
-        this.publish(emit, {
+  private _handleDeletePaymentLink(event: DeletePaymentLinkEvent): Promise<unknown> {
+    return this.run({
+      kind: 'delete',
+      policy: 'every',
+      busy: (state) => withChanges(state, { isPaymentLinkDeleteLoading: FormSubmissionStatus.inProgress }),
+      call: () => this.repository.deletePaymentLink(event.paymentLinkId),
+      succeeded: (state) =>
+        withChanges(state, {
           isPaymentLinkDeleteLoading: FormSubmissionStatus.success,
           paymentLinkDeleteError: null,
         }),
-    );
+      failed: (state, failure) =>
+        withChanges(state, {
+          isPaymentLinkDeleteLoading: FormSubmissionStatus.failure,
+          paymentLinkDeleteError: failure,
+        }),
+    });
   }
 
   private _handleResetCreatePaymentLink(emit: Emitter<PaymentLinkState>): void {
-    this.publish(emit, { isPaymentLinkCreateLoading: FormSubmissionStatus.initial });
+    emit(withChanges(this.state, { isPaymentLinkCreateLoading: FormSubmissionStatus.initial }));
   }
 
   private _handleResetDeletePaymentLink(emit: Emitter<PaymentLinkState>): void {
-    this.publish(emit, { isPaymentLinkDeleteLoading: FormSubmissionStatus.initial });
+    emit(withChanges(this.state, { isPaymentLinkDeleteLoading: FormSubmissionStatus.initial }));
   }
 }

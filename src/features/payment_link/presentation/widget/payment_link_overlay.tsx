@@ -1,33 +1,30 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_react';
+import { useBloc, useBlocSelector, useOutcome } from '../../../../core/bloc/bloc_react';
 import { AppDimensions, h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages } from '../../../../core/constants/theme/app_images';
 import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import { LinkType } from '../../../../core/utils/enums/link_type';
+import { Text } from '../../../../shared/widget/app_text';
 import { showSnackBar } from '../../../../shared/widget/custom_widgets';
 import { Form, useForm, useTextController, type Validator } from '../../../../shared/widget/form';
 import { parseAmount, validateAmount, validateDescription } from '../../../../shared/widget/form_validators';
 import { BackArrowIcon } from '../../../../shared/widget/icons';
 import { OutlinedTextField } from '../../../../shared/widget/outlined_text_field';
-import { nativeAnimationDriver } from '../../../../shared/widget/platform_styles';
+import { SlideInPanel, useSlideIn } from '../../../../shared/widget/slide_in_panel';
 import { PaymentLinkDto } from '../../data/models/payment_link_dto/payment_link_dto';
 import { PaymentLinkRequestDto } from '../../data/models/payment_link_request_dto';
 import { PaymentLinkBloc } from '../bloc/payment_link_bloc';
 import { PaymentLinkEvent } from '../bloc/payment_link_event';
-import { Text } from '../../../../shared/widget/app_text';
-import { useScreenSize } from '../../../../core/constants/design_scale';
 
 export interface PaymentLinkOverlayProps {
   /** Called once the panel has slid out; the page closes the overlay then. */
   onClose: () => void;
 }
 
-const slideMs = 300;
 const resultSnackBarMs = 4000;
 const failureRed = AppColors.red;
 const successGreen = AppColors.green;
@@ -40,48 +37,16 @@ const validateSubject: Validator = (text) =>
 export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.JSX.Element {
   const bloc = useBloc(PaymentLinkBloc);
   const createStatus = useBlocSelector(PaymentLinkBloc, (state) => state.isPaymentLinkCreateLoading);
-  const { width } = useScreenSize();
-  const insets = useSafeAreaInsets();
-  const panelWidth = width * 0.85;
-
-  const [_slideController] = useState(() => new Animated.Value(0));
-  const closing = useRef(false);
+  const slideIn = useSlideIn(onClose);
+  const _closeOverlay = slideIn.close;
   const _formKey = useForm();
   const _subjectController = useTextController();
   const _amountController = useTextController();
   const _descriptionController = useTextController();
 
-  useEffect(() => {
-    const animation = Animated.timing(_slideController, {
-      toValue: 1,
-      duration: slideMs,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: nativeAnimationDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [_slideController]);
-
-  const _closeOverlay = useCallback((): void => {
-    if (closing.current) return;
-    closing.current = true;
-    Animated.timing(_slideController, {
-      toValue: 0,
-      duration: slideMs,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: nativeAnimationDriver,
-    }).start(() => onClose());
-  }, [_slideController, onClose]);
-
-  useBlocListener(PaymentLinkBloc, (state) => {
-    if (state.isPaymentLinkCreateLoading === FormSubmissionStatus.failure) {
-      showSnackBar('Payment Link could not be created', {
-        backgroundColor: failureRed,
-        durationMs: resultSnackBarMs,
-      });
-      bloc.add(PaymentLinkEvent.resetCreate());
-      _closeOverlay();
-    } else if (state.isPaymentLinkCreateLoading === FormSubmissionStatus.success) {
+  // Each create that ends while the panel is open is told once, and the panel slides out.
+  useOutcome(PaymentLinkBloc, 'create', {
+    onSuccess: () => {
       showSnackBar('Payment Link created successfully!', {
         backgroundColor: successGreen,
         durationMs: resultSnackBarMs,
@@ -89,14 +54,20 @@ export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.
       bloc.add(PaymentLinkEvent.resetCreate());
       bloc.add(PaymentLinkEvent.getPaymentLinks(new PaymentLinkDto()));
       _closeOverlay();
-    }
+    },
+    onFailure: () => {
+      showSnackBar('Payment Link could not be created', {
+        backgroundColor: failureRed,
+        durationMs: resultSnackBarMs,
+      });
+      bloc.add(PaymentLinkEvent.resetCreate());
+      _closeOverlay();
+    },
   });
 
   const _submitRequest = (): void => {
-    // One tap, one link: "Create Link" and "Upload" do nothing while a create is on its way,
-    // nor while the panel slides out, its form still filled, after the reply has come.
-    if (bloc.state.isPaymentLinkCreateLoading === FormSubmissionStatus.inProgress) return;
-    if (closing.current) return;
+    // A closing panel takes no input: its form is still filled while it slides out after the reply.
+    if (slideIn.isClosing()) return;
     if (!_formKey.validate()) return;
     bloc.add(
       PaymentLinkEvent.createPaymentLink(
@@ -201,41 +172,23 @@ export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.
     </View>
   );
 
-  const translateX = _slideController.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] });
-
   return (
-    <View
+    <SlideInPanel
+      slideIn={slideIn}
+      layer="window"
+      // The system back takes the panel away at once, as it would pop a route.
+      back="atOnce"
+      scrimLabel="Close"
       testID="payment_link_overlay"
-      style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      panelStyle={{ paddingTop: h(12) }}
     >
-      <Pressable
-        testID="payment_link_overlay_scrim"
-        accessibilityLabel="Close"
-        onPress={_closeOverlay}
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-      />
-      <Animated.View
-        style={[
-          styles.panel,
-          {
-            width: panelWidth,
-            borderTopLeftRadius: r(20),
-            borderBottomLeftRadius: r(20),
-            paddingTop: h(12),
-            transform: [{ translateX }],
-          },
-        ]}
-      >
-        {_buildFormStep()}
-      </Animated.View>
-    </View>
+      {_buildFormStep()}
+    </SlideInPanel>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scrim: { backgroundColor: AppColors.black54 },
-  panel: { position: 'absolute', right: 0, top: 0, bottom: 0, backgroundColor: AppColors.white },
   back: { alignSelf: 'flex-start' },
   centre: { alignItems: 'center' },
   picture: { backgroundColor: AppColors.accent, alignItems: 'center', justifyContent: 'center' },

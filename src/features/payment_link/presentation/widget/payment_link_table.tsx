@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/bloc_react';
+import { useBloc, useBlocState, useOutcome } from '../../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
-import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import { showSnackBar } from '../../../../shared/widget/custom_widgets';
-import { CopyIcon, DeleteIcon, ErrorIcon, ReceiptIcon } from '../../../../shared/widget/icons';
+import { CopyIcon, DeleteIcon, ReceiptIcon } from '../../../../shared/widget/icons';
 import { PageControls, usePaging } from '../../../../shared/widget/page_controls';
 import { QrCode } from '../../../../shared/widget/qr_code';
+import { EmptyView, ErrorView, LoadingView } from '../../../../shared/widget/state_views';
 import { PaymentLinkDto } from '../../data/models/payment_link_dto/payment_link_dto';
 import type { PaymentLink } from '../../data/models/payment_link/payment_link';
 import { PaymentLinkBloc } from '../bloc/payment_link_bloc';
@@ -43,21 +43,23 @@ export function PaymentLinkTable(): React.JSX.Element {
     bloc.add(PaymentLinkEvent.getPaymentLinks(new PaymentLinkDto()));
   }, [bloc]);
 
-  useBlocListener(PaymentLinkBloc, (state) => {
-    if (state.isPaymentLinkDeleteLoading === FormSubmissionStatus.failure) {
-      showSnackBar('Payment Link could not be deleted', {
-        backgroundColor: failureRed,
-        durationMs: resultSnackBarMs,
-      });
-      bloc.add(PaymentLinkEvent.resetDelete());
-    } else if (state.isPaymentLinkDeleteLoading === FormSubmissionStatus.success) {
+  // Every deletion that ends while the table is shown is told, whichever row it was.
+  useOutcome(PaymentLinkBloc, 'delete', {
+    onSuccess: () => {
       showSnackBar('Payment Link deleted successfully!', {
         backgroundColor: deletedBlue,
         durationMs: resultSnackBarMs,
       });
       bloc.add(PaymentLinkEvent.resetDelete());
       bloc.add(PaymentLinkEvent.getPaymentLinks(new PaymentLinkDto()));
-    }
+    },
+    onFailure: () => {
+      showSnackBar('Payment Link could not be deleted', {
+        backgroundColor: failureRed,
+        durationMs: resultSnackBarMs,
+      });
+      bloc.add(PaymentLinkEvent.resetDelete());
+    },
   });
 
   const _deletePaymentLink = (paymentLinkId: number): void => {
@@ -67,29 +69,31 @@ export function PaymentLinkTable(): React.JSX.Element {
   if (isPaymentLinkLoading) {
     return (
       <View style={styles.centered} testID="payment_link_table">
-        <ActivityIndicator testID="payment_link_table_spinner" color={AppColors.accent} />
+        <LoadingView testID="payment_link_table_spinner" />
       </View>
     );
   }
   if (paymentLinkError !== null) {
     return (
-      <View style={styles.centered} testID="payment_link_table">
-        <ErrorIcon size={w(48)} color={failureRed} />
-        <Text style={[styles.errorHeading, { fontSize: sp(16), marginTop: h(12) }]}>
-          Failed to load Payment Links
-        </Text>
-        <Text style={[styles.errorMessage, { fontSize: sp(14), marginTop: h(8) }]}>
-          {paymentLinkError.message}
-        </Text>
-      </View>
+      <ErrorView
+        testID="payment_link_table"
+        style={styles.centered}
+        color={failureRed}
+        title="Failed to load Payment Links"
+        titleWeight="500"
+        detail={paymentLinkError.message}
+      />
     );
   }
   if (paymentLinks.length === 0) {
     return (
-      <View style={styles.centered} testID="payment_link_table">
-        <ReceiptIcon size={w(48)} color={AppColors.grey400} />
-        <Text style={[styles.empty, { fontSize: sp(16), marginTop: h(12) }]}>No payment links found</Text>
-      </View>
+      <EmptyView
+        testID="payment_link_table"
+        style={styles.centered}
+        icon={<ReceiptIcon size={w(48)} color={AppColors.grey400} />}
+        title="No payment links found"
+        titleWeight="500"
+      />
     );
   }
 
@@ -173,9 +177,6 @@ export function PaymentLinkTable(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  errorHeading: { color: failureRed, fontWeight: '500', textAlign: 'center' },
-  errorMessage: { color: AppColors.grey600, textAlign: 'center' },
-  empty: { color: AppColors.grey600, fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'center' },
   headerRow: { backgroundColor: AppColors.grey100 },
   headerText: { fontWeight: '700', color: mutedBlack },

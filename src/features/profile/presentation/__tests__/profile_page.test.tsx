@@ -9,6 +9,10 @@ import { logger } from '../../../../core/utils/logger';
 import { sl } from '../../../../core/utils/service_locator';
 import { clearOverlays, OverlayHosts } from '../../../../shared/widget/custom_widgets';
 import { testConfig } from '../../../../core/network/__tests__/support/test_server';
+import {
+  recordSnackBarRequests,
+  type SnackBarRequests,
+} from '../../../../../test_support/snack_bar_requests';
 import { AppConfig } from '../../../app/data/model/app_config';
 import { ImageFile } from '../../data/model/image_file';
 import { ProfileImage } from '../../data/model/profile_image';
@@ -39,6 +43,7 @@ let picker: FakePicker;
 let debug: jest.SpyInstance;
 /** The development lines the page wrote, as the logger would build them. */
 const debugLines = (): unknown[] => debug.mock.calls.map(([line]: [() => unknown]) => line());
+let snackBars: SnackBarRequests;
 
 beforeEach(() => {
   repo = new ControlledProfileRepo(async (run) => {
@@ -49,12 +54,14 @@ beforeEach(() => {
   sl.registerSingleton(ImagePickerService, picker);
   sl.registerSingleton(AppConfig, new AppConfig({ ...testConfig('http://x/'), devImageBaseUrl: imageBase }));
   debug = jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+  snackBars = recordSnackBarRequests();
 });
 afterEach(async () => {
   await act(() => clearOverlays());
   bloc.close();
   sl.reset();
   debug.mockRestore();
+  snackBars.restore();
 });
 
 async function openPage(): Promise<void> {
@@ -65,8 +72,6 @@ async function openPage(): Promise<void> {
     </BlocProviders>,
   );
 }
-
-const snackBars = () => screen.queryAllByTestId('snack_bar');
 
 describe('ProfilePage', () => {
   it('fetches on opening, shows the progress, then the fields and the picture of the answer', async () => {
@@ -84,18 +89,23 @@ describe('ProfilePage', () => {
     expect(screen.queryByText('MERCHANT_ADMIN')).toBeNull();
   });
 
-  it('shows a failed fetch inline and in one snack bar, not again for the upload states that follow', async () => {
-    picker.next = { uri: 'file:///data/pictures/me.png', fileName: 'me.png', mimeType: 'image/png' };
+  it('shows a failed fetch inline and in one snack bar, not again for the states that follow', async () => {
     await openPage();
     await repo.fetches[0]!(left(new ServerFailure('Server down')));
     // Once in place of the profile, once in the snack bar.
     expect(screen.getAllByText('Error: Server down')).toHaveLength(2);
-    expect(snackBars()).toHaveLength(1);
+    expect(snackBars.texts()).toEqual(['Error: Server down']);
 
     // The badge is gone with the profile, so the upload is started as the page would after a pick.
+    // Its loading state and its result both still carry the failed fetch.
     await act(async () => bloc.add(ProfileEvent.uploadImage(new ImageFile('file:///me.png'))));
     await repo.uploads[0]!.answer(right(new ProfileImage('p.png')));
-    expect(snackBars()).toHaveLength(1);
+    expect(snackBars.texts()).toEqual(['Error: Server down']);
+
+    // A new fetch that fails in the same words is a new failure.
+    await act(async () => screen.getByTestId('profile_page').props.refreshControl.props.onRefresh());
+    await repo.fetches[1]!(left(new ServerFailure('Server down')));
+    expect(snackBars.texts()).toEqual(['Error: Server down', 'Error: Server down']);
   });
 
   it('puts the merchant back into the fields with each later state, and "Change" only writes a line', async () => {

@@ -1,53 +1,46 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { LatestRequest } from '../../../../core/bloc/latest_request';
-import { sessionReset } from '../../../../core/bloc/session_reset';
+import { Bloc } from '../../../../core/bloc/bloc';
 import { AbstractProfileRepo } from '../../data/repository/profile_repo';
 import type { ProfileEvent, UploadImageEvent } from './profile_event';
 import { ProfileState } from './profile_state';
 import { Status } from './profile_status';
 
+/** The two operations, by which the pages hear their outcomes. */
+export type ProfileRequest = 'merchant' | 'image';
+
 /**
  * The merchant's profile for the profile and settings pages. Each handler
  * replaces only its own fields of the state current when it publishes, so a
- * fetch and an upload in flight together never undo each other.
+ * fetch and an upload in flight together never undo each other; of two
+ * fetches, the answer that comes last decides.
  */
-export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
-  private readonly latest = new LatestRequest<'merchant' | 'image'>();
-  private readonly leaveSessionReset: () => void;
-
+export class ProfileBloc extends Bloc<ProfileEvent, ProfileState, ProfileRequest> {
   constructor(private readonly repository: AbstractProfileRepo) {
     super(ProfileState.initial());
-    this.on('fetchMerchant', (_event, emit) => this._onFetchMerchantEvent(emit));
-    this.on('uploadImage', (event, emit) => this._onUploadImageEvent(event, emit));
+    this.on('fetchMerchant', () => this._onFetchMerchantEvent());
+    this.on('uploadImage', (event) => this._onUploadImageEvent(event));
     // The next account to log in must not see this one's profile.
-    this.leaveSessionReset = sessionReset.join(() => this.emit(ProfileState.initial()));
+    this.resetOnLogout(() => ProfileState.initial());
   }
 
-  override close(): void {
-    this.leaveSessionReset();
-    super.close();
+  private async _onFetchMerchantEvent(): Promise<void> {
+    await this.run({
+      kind: 'merchant',
+      policy: 'every',
+      busy: (state) => state.copyWith({ merchantStatus: Status.loading() }),
+      call: () => this.repository.getMerchant(),
+      succeeded: (state, merchant) => state.copyWith({ merchantStatus: Status.loaded(), merchant }),
+      failed: (state, failure) => state.copyWith({ merchantStatus: Status.error(failure.message) }),
+    });
   }
 
-  private async _onFetchMerchantEvent(emit: Emitter<ProfileState>): Promise<void> {
-    const ticket = this.latest.take('merchant');
-    emit(this.state.copyWith({ merchantStatus: Status.loading() }));
-    const result = await this.repository.getMerchant();
-    // Of two fetches the answer that comes last decides; none of an account that logged out.
-    if (!ticket.isCurrentSession()) return;
-    result.fold(
-      (failure) => emit(this.state.copyWith({ merchantStatus: Status.error(failure.message) })),
-      (merchant) => emit(this.state.copyWith({ merchantStatus: Status.loaded(), merchant })),
-    );
-  }
-
-  private async _onUploadImageEvent(event: UploadImageEvent, emit: Emitter<ProfileState>): Promise<void> {
-    const ticket = this.latest.take('image');
-    emit(this.state.copyWith({ imageStatus: Status.loading() }));
-    const result = await this.repository.uploadImage(event.image);
-    if (!ticket.isCurrentSession()) return;
-    result.fold(
-      (failure) => emit(this.state.copyWith({ imageStatus: Status.error(failure.message) })),
-      (image) => emit(this.state.copyWith({ imageStatus: Status.loaded(), image })),
-    );
+  private async _onUploadImageEvent(event: UploadImageEvent): Promise<void> {
+    await this.run({
+      kind: 'image',
+      policy: 'every',
+      busy: (state) => state.copyWith({ imageStatus: Status.loading() }),
+      call: () => this.repository.uploadImage(event.image),
+      succeeded: (state, image) => state.copyWith({ imageStatus: Status.loaded(), image }),
+      failed: (state, failure) => state.copyWith({ imageStatus: Status.error(failure.message) }),
+    });
   }
 }

@@ -8,6 +8,10 @@ import { clearOverlays, OverlayHosts } from '../../../../shared/widget/custom_wi
 import { PreferenceDto } from '../../data/model/preference_dto';
 import { PrefrenceBodyDto } from '../../data/model/prefrence_body_dto/preference_body_dto';
 import { ControlledSettingsRepo, preference } from '../../__tests__/settings_fixtures';
+import {
+  recordSnackBarRequests,
+  type SnackBarRequests,
+} from '../../../../../test_support/snack_bar_requests';
 import { SettingsBloc } from '../bloc/settings_bloc';
 import { SettingsEvent } from '../bloc/settings_event';
 import { CustomContainerSwitch, getChannelName } from '../widget/custom_container_switch';
@@ -15,14 +19,17 @@ import { PreferenceWidget } from '../widget/preference_widget';
 
 let repo: ControlledSettingsRepo;
 let bloc: SettingsBloc;
+let snackBars: SnackBarRequests;
 
 beforeEach(() => {
   repo = new ControlledSettingsRepo(async (run) => {
     await act(async () => run());
   });
   bloc = new SettingsBloc(repo);
+  snackBars = recordSnackBarRequests();
 });
 afterEach(async () => {
+  snackBars.restore();
   await act(() => clearOverlays());
   bloc.close();
 });
@@ -44,8 +51,6 @@ const inApp = preference('In-App', { inApp: true }, 'tpl-in-app');
 const switchOf = (title: string) => screen.getByLabelText(title);
 const isOn = (title: string) => switchOf(title).props.accessibilityState.checked as boolean;
 const saving = (title: string) => screen.queryByLabelText(`${title}: saving`);
-const snackTexts = () =>
-  screen.queryAllByTestId('snack_bar').map((bar) => within(bar).getByText(/.+/).props.children);
 
 describe('PreferenceWidget', () => {
   it('fetches once when shown and shows one row per known template, an absent flag as off', async () => {
@@ -89,15 +94,17 @@ describe('PreferenceWidget', () => {
     expect(saving('SMS Notifications')).toBeNull();
     expect(isOn('Email Notifications')).toBe(true);
 
-    // A failed change leaves the switch where the list has it and says why, once.
+    // A failed change leaves the switch where the list has it and says why in a red snack bar.
     await repo.changes[1]!.answer(left(new ServerFailure('Could not save.')));
     expect(isOn('SMS Notifications')).toBe(false);
-    expect(snackTexts()).toEqual(['Could not save.']);
+    expect(snackBars.texts()).toEqual(['Could not save.']);
+    expect(screen.getByTestId('snack_bar')).toHaveStyle({ backgroundColor: '#F44336' });
 
-    // The next fetch is the truth again.
+    // The next fetch is the truth again; its states still carry the failed change, which is not told again.
     await act(async () => bloc.add(SettingsEvent.getPref()));
     await repo.fetches[1]!(right([email, sms, inApp]));
     expect(isOn('Email Notifications')).toBe(false);
+    expect(snackBars.texts()).toEqual(['Could not save.']);
   });
 
   it('shows the two-factor row busy during its own steps only', async () => {
@@ -110,7 +117,7 @@ describe('PreferenceWidget', () => {
     expect(repo.starts).toHaveLength(1);
   });
 
-  it('offers "Retry" for an empty list and for a failed fetch, whose message shows once', async () => {
+  it('offers "Retry" for an empty list and for a failed fetch, whose failure is told once', async () => {
     await openPanel();
     await repo.fetches[0]!(right([preference('Marketing')]));
     expect(screen.getByText('No preferences available')).toBeTruthy();
@@ -118,12 +125,19 @@ describe('PreferenceWidget', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByLabelText('Loading preferences')).toBeTruthy();
     await repo.fetches[1]!(left(new ServerFailure('Server down')));
+    // In place of the rows and in the snack bar.
     expect(screen.getAllByText('Server down')).toHaveLength(2);
+    expect(snackBars.texts()).toEqual(['Server down']);
+
+    // The retry's first state still carries the failure: no second snack bar for it.
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(snackBars.texts()).toEqual(['Server down']);
+    // Failing again in the same words is a new failure.
+    await repo.fetches[2]!(left(new ServerFailure('Server down')));
+    expect(snackBars.texts()).toEqual(['Server down', 'Server down']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    // The retry's first state still carries the failure: no second snack bar for it.
-    expect(snackTexts()).toEqual(['Server down']);
-    await repo.fetches[2]!(right([inApp]));
+    await repo.fetches[3]!(right([inApp]));
     expect(isOn('In-App Notifications')).toBe(true);
   });
 });

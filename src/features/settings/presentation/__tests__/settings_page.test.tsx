@@ -16,6 +16,10 @@ import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
 import { ProfileEvent } from '../../../profile/presentation/bloc/profile_event';
 import { TwoFactorAuthDto } from '../../data/model/two_factor_auth_dto';
 import { ControlledSettingsRepo, preference } from '../../__tests__/settings_fixtures';
+import {
+  recordSnackBarRequests,
+  type SnackBarRequests,
+} from '../../../../../test_support/snack_bar_requests';
 import { SettingsBloc } from '../bloc/settings_bloc';
 import { SettingsPage } from '../settings_page';
 
@@ -43,6 +47,7 @@ let profileRepo: ControlledProfileRepo;
 let profileBloc: ProfileBloc;
 let settingsRepo: ControlledSettingsRepo;
 let settingsBloc: SettingsBloc;
+let snackBars: SnackBarRequests;
 
 beforeEach(() => {
   appBloc = new FakeAppBloc();
@@ -51,8 +56,10 @@ beforeEach(() => {
   settingsRepo = new ControlledSettingsRepo(settle);
   settingsBloc = new SettingsBloc(settingsRepo);
   jest.mocked(replaceAll).mockClear();
+  snackBars = recordSnackBarRequests();
 });
 afterEach(async () => {
+  snackBars.restore();
   await act(() => clearOverlays());
   profileBloc.close();
   settingsBloc.close();
@@ -81,8 +88,25 @@ async function openPageWithMerchant(): Promise<void> {
 
 const twoFactorSwitch = () => screen.getByLabelText('Two Factor Authentication');
 const dialog = () => screen.queryByTestId('two_factor_dialog');
-const snackTexts = () =>
-  screen.queryAllByTestId('snack_bar').map((bar) => within(bar).getByText(/.+/).props.children);
+
+type Element = ReturnType<typeof screen.getByTestId>;
+
+/** The platform modal the code dialog is drawn in. */
+function modalOf(box: Element): Element {
+  let node = box.parent;
+  while (node && node.type !== 'Modal') node = node.parent;
+  if (!node) throw new Error('the dialog is not in a modal');
+  return node;
+}
+
+/** A tap on the dimmed screen beside the code dialog: it lands on whatever control lies there, if any. */
+async function tapBesideDialog(): Promise<void> {
+  const box = dialog()!;
+  const inBox = (node: Element | null): boolean => node !== null && (node === box || inBox(node.parent));
+  for (const control of within(modalOf(box)).queryAllByRole('button')) {
+    if (!inBox(control)) await fireEvent.press(control);
+  }
+}
 
 async function startTwoFactor(): Promise<void> {
   await fireEvent(twoFactorSwitch(), 'valueChange', true);
@@ -196,22 +220,49 @@ describe('SettingsPage two-factor switch', () => {
     expect(settingsRepo.verifications).toHaveLength(1);
   });
 
-  it('shows each failure of a step once, in a red snack bar', async () => {
+  it('leaves the code dialog open on a tap beside it and on the back button', async () => {
+    await openPageWithMerchant();
+    await startTwoFactor();
+    await tapBesideDialog();
+    expect(dialog()).not.toBeNull();
+    await fireEvent(modalOf(dialog()!), 'requestClose');
+    expect(dialog()).not.toBeNull();
+    expect(settingsRepo.verifications).toHaveLength(0);
+  });
+
+  it('asks for a red snack bar once per failure of a step, not again for later states that carry it', async () => {
     await openPageWithMerchant();
     await fireEvent(twoFactorSwitch(), 'valueChange', false);
     await settingsRepo.starts[0]!(left(new ServerFailure('You already have an active OTP.')));
     expect(dialog()).toBeNull();
+    expect(screen.getByTestId('snack_bar')).toHaveStyle({ backgroundColor: '#F44336' });
+    // The preferences' reply and the busy state of the next start still carry the failed start.
     await settingsRepo.fetches[0]!(right([]));
-    expect(snackTexts()).toEqual(['You already have an active OTP.']);
+    await fireEvent(twoFactorSwitch(), 'valueChange', false);
+    expect(snackBars.texts()).toEqual(['You already have an active OTP.']);
+    await settingsRepo.starts[1]!(right([]));
 
-    await act(async () => clearOverlays());
-    await startTwoFactor();
-    await fireEvent.changeText(screen.getByLabelText('Username'), 'u');
-    await fireEvent.changeText(screen.getByLabelText('Enter OTP'), '1');
-    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    const verify = async () => {
+      await fireEvent.changeText(screen.getByLabelText('Username'), 'u');
+      await fireEvent.changeText(screen.getByLabelText('Enter OTP'), '1');
+      await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    };
+    await verify();
     await settingsRepo.verifications[0]!.answer(left(new ServerFailure('Invalid or expired OTP.')));
-    expect(snackTexts()).toEqual(['Invalid or expired OTP.']);
+    expect(snackBars.texts()).toEqual(['You already have an active OTP.', 'Invalid or expired OTP.']);
     expect(profileRepo.fetches).toHaveLength(1);
+
+    // A new start and the next verification's busy state carry the failed verification: nothing more.
+    await startTwoFactor();
+    await verify();
+    expect(snackBars.texts()).toHaveLength(2);
+    // The same words from that verification are a new failure.
+    await settingsRepo.verifications[1]!.answer(left(new ServerFailure('Invalid or expired OTP.')));
+    expect(snackBars.texts()).toEqual([
+      'You already have an active OTP.',
+      'Invalid or expired OTP.',
+      'Invalid or expired OTP.',
+    ]);
   });
 });
 

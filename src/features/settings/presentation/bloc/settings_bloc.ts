@@ -1,8 +1,4 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { LatestRequest } from '../../../../core/bloc/latest_request';
-import { sessionReset } from '../../../../core/bloc/session_reset';
-import type { AppFailure } from '../../../../core/exceptions/app_failure';
-import type { Either } from '../../../../core/utils/either';
+import { Bloc } from '../../../../core/bloc/bloc';
 import type { MerchantNotificationPreference } from '../../data/model/merchant_notification_preference';
 import { AbstractSettingsRepo } from '../../data/repository/abstract_settings_repo';
 import type { ChangePreferenceEvent, SettingsEvent, VerifyTwoFactorEvent } from './settings_event';
@@ -17,98 +13,88 @@ export function keepShownTemplates(
   return preferences.filter((preference) => shownTemplateNames.includes(preference.templateName));
 }
 
-type Kind = 'preferences' | 'change' | 'start' | 'verify';
+/** The four operations, by which the pages hear their outcomes. */
+export type SettingsRequest = 'preferences' | 'change' | 'start' | 'verify';
 
 /**
  * The settings page's state holder: the notification preferences and the two
  * steps of a two-factor change. Each operation has its own busy flag; a reply
  * replaces only its operation's fields of the state current when it arrives.
+ * Fetches and changes may overlap, each reply reporting; a two-factor step,
+ * which sends or checks an e-mailed code, goes out once at a time.
  */
-export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
-  private readonly latest = new LatestRequest<Kind>();
-  private readonly leaveSessionReset: () => void;
-
+export class SettingsBloc extends Bloc<SettingsEvent, SettingsState, SettingsRequest> {
   constructor(private readonly repository: AbstractSettingsRepo) {
     super(new SettingsState());
-    this.on('getPref', (_event, emit) => this._onGetPreference(emit));
-    this.on('changePref', (event, emit) => this._onChangePreference(event, emit));
-    this.on('initate2fa', (_event, emit) => this._onInitiateTwoFactor(emit));
-    this.on('verify2fa', (event, emit) => this._onVerifyTwoFactor(event, emit));
+    this.on('getPref', () => this._onGetPreference());
+    this.on('changePref', (event) => this._onChangePreference(event));
+    this.on('initate2fa', () => this._onInitiateTwoFactor());
+    this.on('verify2fa', (event) => this._onVerifyTwoFactor(event));
     // The next account to log in must not see this one's preferences or two-factor steps.
-    this.leaveSessionReset = sessionReset.join(() => this.emit(new SettingsState()));
+    this.resetOnLogout(() => new SettingsState());
   }
 
-  override close(): void {
-    this.leaveSessionReset();
-    super.close();
+  private async _onGetPreference(): Promise<void> {
+    await this.run({
+      kind: 'preferences',
+      policy: 'every',
+      busy: (state) => state.copyWith({ isPreferenceLoading: true }),
+      call: () => this.repository.getPreference(),
+      succeeded: (state, preferences) =>
+        state.copyWith({
+          isPreferenceLoading: false,
+          preferences: Object.freeze([...keepShownTemplates(preferences)]),
+          preferenceError: null,
+        }),
+      failed: (state, failure) => state.copyWith({ isPreferenceLoading: false, preferenceError: failure }),
+    });
   }
 
-  /** Publishes the busy state, waits for the repository and applies its answer to the state current then. */
-  private async step<T>(
-    kind: Kind,
-    emit: Emitter<SettingsState>,
-    busy: Partial<SettingsState>,
-    call: () => Promise<Either<AppFailure, T>>,
-    done: (value: T) => Partial<SettingsState>,
-    failed: (failure: AppFailure) => Partial<SettingsState>,
-  ): Promise<void> {
-    const ticket = this.latest.take(kind);
-    emit(this.state.copyWith(busy));
-    const result = await call();
-    // Replies still on their way at a logout belong to the account that left.
-    if (!ticket.isCurrentSession()) return;
-    emit(this.state.copyWith(result.fold(failed, done)));
+  private async _onChangePreference(event: ChangePreferenceEvent): Promise<void> {
+    await this.run({
+      kind: 'change',
+      policy: 'every',
+      busy: (state) =>
+        state.copyWith({ isPreferencePatchLoading: true, loadingTemplateId: event.prefDto.templateId }),
+      call: () => this.repository.changePreference(event.prefDto, event.prefBody),
+      succeeded: (state, patchedPreference) =>
+        state.copyWith({ isPreferencePatchLoading: false, patchedPreference, patchedPreferenceError: null }),
+      failed: (state, failure) =>
+        state.copyWith({ isPreferencePatchLoading: false, patchedPreferenceError: failure }),
+    });
   }
 
-  private _onGetPreference(emit: Emitter<SettingsState>): Promise<void> {
-    return this.step(
-      'preferences',
-      emit,
-      { isPreferenceLoading: true },
-      () => this.repository.getPreference(),
-      (preferences) => ({
-        isPreferenceLoading: false,
-        preferences: Object.freeze([...keepShownTemplates(preferences)]),
-        preferenceError: null,
-      }),
-      (failure) => ({ isPreferenceLoading: false, preferenceError: failure }),
-    );
+  private async _onInitiateTwoFactor(): Promise<void> {
+    await this.run({
+      kind: 'start',
+      policy: 'oneAtATime',
+      busy: (state) => state.copyWith({ isTwoFactorInitating: true }),
+      call: () => this.repository.initiateTwoFactor(),
+      succeeded: (state) =>
+        state.copyWith({
+          isTwoFactorInitating: false,
+          twoFactorInitated: true,
+          twoFactorInitatingError: null,
+        }),
+      failed: (state, failure) =>
+        state.copyWith({ isTwoFactorInitating: false, twoFactorInitatingError: failure }),
+    });
   }
 
-  private _onChangePreference(event: ChangePreferenceEvent, emit: Emitter<SettingsState>): Promise<void> {
-    return this.step(
-      'change',
-      emit,
-      { isPreferencePatchLoading: true, loadingTemplateId: event.prefDto.templateId },
-      () => this.repository.changePreference(event.prefDto, event.prefBody),
-      (patchedPreference) => ({
-        isPreferencePatchLoading: false,
-        patchedPreference,
-        patchedPreferenceError: null,
-      }),
-      (failure) => ({ isPreferencePatchLoading: false, patchedPreferenceError: failure }),
-    );
-  }
-
-  private _onInitiateTwoFactor(emit: Emitter<SettingsState>): Promise<void> {
-    return this.step(
-      'start',
-      emit,
-      { isTwoFactorInitating: true },
-      () => this.repository.initiateTwoFactor(),
-      () => ({ isTwoFactorInitating: false, twoFactorInitated: true, twoFactorInitatingError: null }),
-      (failure) => ({ isTwoFactorInitating: false, twoFactorInitatingError: failure }),
-    );
-  }
-
-  private _onVerifyTwoFactor(event: VerifyTwoFactorEvent, emit: Emitter<SettingsState>): Promise<void> {
-    return this.step(
-      'verify',
-      emit,
-      { isTwoFactorVerifying: true },
-      () => this.repository.verifyTwoFactor(event.twoFactorDto),
-      () => ({ isTwoFactorVerifying: false, twoFactorVerified: true, twoFactorVerifyingError: null }),
-      (failure) => ({ isTwoFactorVerifying: false, twoFactorVerifyingError: failure }),
-    );
+  private async _onVerifyTwoFactor(event: VerifyTwoFactorEvent): Promise<void> {
+    await this.run({
+      kind: 'verify',
+      policy: 'oneAtATime',
+      busy: (state) => state.copyWith({ isTwoFactorVerifying: true }),
+      call: () => this.repository.verifyTwoFactor(event.twoFactorDto),
+      succeeded: (state) =>
+        state.copyWith({
+          isTwoFactorVerifying: false,
+          twoFactorVerified: true,
+          twoFactorVerifyingError: null,
+        }),
+      failed: (state, failure) =>
+        state.copyWith({ isTwoFactorVerifying: false, twoFactorVerifyingError: failure }),
+    });
   }
 }

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/bloc_react';
-import { h, sp } from '../../../../core/constants/app_dimension';
+import { useBloc, useBlocState, useOutcome } from '../../../../core/bloc/bloc_react';
+import { h } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { showErrorSnackBar } from '../../../../shared/widget/custom_widgets';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
+import { LoadingView, StatusView } from '../../../../shared/widget/state_views';
 import type {
   MerchantNotificationPreference,
   NotificationChannels,
@@ -13,7 +14,6 @@ import type {
 import { SettingsBloc } from '../bloc/settings_bloc';
 import { SettingsEvent } from '../bloc/settings_event';
 import { CustomContainerSwitch } from './custom_container_switch';
-import { Text } from '../../../../shared/widget/app_text';
 
 interface PreferenceRow {
   readonly title: string;
@@ -50,55 +50,24 @@ export function PreferenceWidget(): React.JSX.Element {
     bloc.add(SettingsEvent.getPref());
   }, [bloc]);
 
-  useBlocListener(SettingsBloc, (next, previous) => {
-    if (next.preferences !== previous.preferences) setChanged(new Map());
-    else if (next.patchedPreference && next.patchedPreference !== previous.patchedPreference) {
-      const patched = next.patchedPreference;
-      setChanged((current) => new Map(current).set(patched.templateId, patched));
-    }
-    // Each failure once, when it arrives; later states still carry it.
-    if (next.patchedPreferenceError && next.patchedPreferenceError !== previous.patchedPreferenceError)
-      showErrorSnackBar(next.patchedPreferenceError.message);
-    if (next.preferenceError && next.preferenceError !== previous.preferenceError)
-      showErrorSnackBar(next.preferenceError.message);
+  // Each failure once, when its operation ends; later states that still carry it show nothing.
+  useOutcome(SettingsBloc, 'preferences', {
+    // A fresh list is the truth again.
+    onSuccess: () => setChanged(new Map()),
+    onFailure: (failure) => showErrorSnackBar(failure.message),
+  });
+  useOutcome(SettingsBloc, 'change', {
+    onSuccess: ({ patchedPreference: patched }) => {
+      if (patched) setChanged((current) => new Map(current).set(patched.templateId, patched));
+    },
+    onFailure: (failure) => showErrorSnackBar(failure.message),
   });
 
-  const retry = (
-    <CustomRoundedButton
-      text="Retry"
-      onPressed={() => bloc.add(SettingsEvent.getPref())}
-      height={h(40)}
-      borderRadius={20}
-    />
-  );
+  const retry = () => bloc.add(SettingsEvent.getPref());
 
-  if (state.isPreferenceLoading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading preferences" color={AppColors.accent} />
-      </View>
-    );
-  }
-  if (state.preferenceError) {
-    return (
-      <View style={styles.centre}>
-        <Text style={[styles.message, { fontSize: sp(14), marginBottom: h(12) }]}>
-          {state.preferenceError.message}
-        </Text>
-        {retry}
-      </View>
-    );
-  }
-  if (state.preferences.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={[styles.message, { fontSize: sp(14), marginBottom: h(12) }]}>
-          No preferences available
-        </Text>
-        {retry}
-      </View>
-    );
-  }
+  if (state.isPreferenceLoading) return <LoadingView accessibilityLabel="Loading preferences" />;
+  if (state.preferenceError) return <PanelStatus title={state.preferenceError.message} onRetry={retry} />;
+  if (state.preferences.length === 0) return <PanelStatus title="No preferences available" onRetry={retry} />;
 
   const shown = state.preferences.map((preference) => changed.get(preference.templateId) ?? preference);
   return (
@@ -120,7 +89,17 @@ export function PreferenceWidget(): React.JSX.Element {
   );
 }
 
+/** A line in place of the rows with "Retry" under it: the panel's own button, as wide as its label. */
+function PanelStatus({ title, onRetry }: { title: string; onRetry: () => void }): React.JSX.Element {
+  return (
+    <View style={styles.centre}>
+      <StatusView title={title} titleColor={AppColors.black} titleSize={14} />
+      <View style={{ height: h(12) }} />
+      <CustomRoundedButton text="Retry" onPressed={onRetry} height={h(40)} borderRadius={20} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  message: { color: AppColors.black, textAlign: 'center' },
 });

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { formatDate } from '../../../../core/utils/formatters';
-import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
-import { ErrorIcon, InboxIcon } from '../../../../shared/widget/icons';
+import { InboxIcon } from '../../../../shared/widget/icons';
 import { PageControls, rowsPerPage, usePaging } from '../../../../shared/widget/page_controls';
+import { ErrorView, LoadingView, StatusView } from '../../../../shared/widget/state_views';
 import type { SupportTicket } from '../../data/model/support_ticket';
 import { supportTicketQuery } from '../../data/model/support_ticket_dto';
 import { SupportTicketBloc } from '../bloc/support_ticket_bloc';
@@ -144,53 +144,50 @@ function TicketRow({ ticket }: { ticket: SupportTicket }): React.JSX.Element {
   );
 }
 
-function LoadingView(): React.JSX.Element {
+function TicketsLoading(): React.JSX.Element {
   return (
-    <View style={[styles.centered, { paddingVertical: h(32) }]} testID="support_ticket_loading">
-      <ActivityIndicator color={AppColors.accent} style={{ width: w(40), height: w(40) }} size="large" />
-    </View>
+    <LoadingView
+      testID="support_ticket_loading"
+      size="large"
+      // The spinner stands in a box 40 units square.
+      style={{ paddingVertical: h(32), minHeight: 2 * h(32) + w(40) }}
+    />
   );
 }
 
-function EmptyView({ searchText }: { searchText: string }): React.JSX.Element {
+function TicketsEmpty({ searchText }: { searchText: string }): React.JSX.Element {
+  const icon = <InboxIcon size={w(56)} color={AppColors.grey400} />;
   return (
     <View style={[styles.centered, { paddingVertical: h(32) }]} testID="support_ticket_empty">
-      <InboxIcon size={w(56)} color={AppColors.grey400} />
-      {searchText === '' ? (
-        <Text style={[styles.emptyTitle, { fontSize: sp(16), marginTop: h(12) }]}>
-          No support tickets found
+      <StatusView
+        icon={icon}
+        title={searchText === '' ? 'No support tickets found' : `No tickets found for "${searchText}"`}
+        titleColor={AppColors.grey800}
+        titleWeight="600"
+      />
+      {searchText === '' ? null : (
+        // Closer under the title than the shared view's detail line.
+        <Text style={{ fontSize: sp(13), color: grey, marginTop: h(6) }}>
+          Try adjusting your search criteria
         </Text>
-      ) : (
-        <>
-          <Text style={[styles.emptyTitle, { fontSize: sp(16), marginTop: h(12) }]}>
-            {`No tickets found for "${searchText}"`}
-          </Text>
-          <Text style={{ fontSize: sp(13), color: grey, marginTop: h(6) }}>
-            Try adjusting your search criteria
-          </Text>
-        </>
       )}
     </View>
   );
 }
 
-function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }): React.JSX.Element {
+function TicketsError({ message, onRetry }: { message: string; onRetry: () => void }): React.JSX.Element {
   return (
-    <View style={[styles.centered, { paddingVertical: h(32) }]} testID="support_ticket_error">
-      <ErrorIcon size={w(56)} color={errorRed} />
-      <Text style={{ fontSize: sp(16), color: errorRed, fontWeight: '600', marginTop: h(12) }}>
-        Failed to load support tickets
-      </Text>
-      <Text style={{ fontSize: sp(13), color: grey, textAlign: 'center', marginTop: h(8) }}>{message}</Text>
-      <View style={{ height: h(16) }} />
-      <CustomRoundedButton
-        text="Retry"
-        onPressed={onRetry}
-        width={w(120)}
-        height={h(40)}
-        borderRadius={w(20)}
-      />
-    </View>
+    <ErrorView
+      testID="support_ticket_error"
+      style={{ paddingVertical: h(32) }}
+      iconSize={56}
+      color={errorRed}
+      title="Failed to load support tickets"
+      titleWeight="600"
+      detail={message}
+      detailSize={13}
+      action={{ label: 'Retry', onPress: onRetry }}
+    />
   );
 }
 
@@ -218,11 +215,11 @@ export function SupportTicketTable({ searchText, searchField }: SupportTicketTab
     bloc.add(SupportTicketEvent.fetchSupportTicket(supportTicketQuery(null, 'subject')));
 
   return state.supportTicketStatus.when({
-    initial: () => <LoadingView />,
-    loading: () => <LoadingView />,
-    error: (failure) => <ErrorView message={failure.message} onRetry={_retry} />,
+    initial: () => <TicketsLoading />,
+    loading: () => <TicketsLoading />,
+    error: (failure) => <TicketsError message={failure.message} onRetry={_retry} />,
     loaded: () => {
-      if (filtered.length === 0) return <EmptyView searchText={searchText} />;
+      if (filtered.length === 0) return <TicketsEmpty searchText={searchText} />;
       const first = paging.currentPage * rowsPerPage;
       const rows = paging.pageSlice(filtered);
       return (
@@ -262,7 +259,6 @@ export function SupportTicketTable({ searchText, searchField }: SupportTicketTab
 
 const styles = StyleSheet.create({
   centered: { alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { color: AppColors.grey800, fontWeight: '600', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   headerRow: { backgroundColor: headerFill },
   headerText: { fontWeight: '700' },

@@ -1,25 +1,22 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../../shared/widget/app_text';
 import { useBloc } from '../../../../core/bloc/bloc_react';
-import { h, r, sp, w } from '../../../../core/constants/app_dimension';
+import { h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages } from '../../../../core/constants/theme/app_images';
 import { OverlayType } from '../../../../core/utils/enums/overlay_type';
-import { useSnackBarClearance } from '../../../../shared/widget/custom_widgets';
 import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
 import { BackArrowIcon } from '../../../../shared/widget/icons';
-import { nativeAnimationDriver } from '../../../../shared/widget/platform_styles';
+import { SlideInPanel, useSlideIn } from '../../../../shared/widget/slide_in_panel';
 import { WithdrawalDto } from '../../data/model/withdrawal_dto';
 import { WalletBloc } from '../bloc/wallet_bloc';
 import { WalletEvent } from '../bloc/wallet_event';
 import { TopUpForm } from './top_up_form';
 import { CloseIcon } from './wallet_icons';
 import { WithdrawalForm } from './withdrawal_form';
-import { useScreenSize } from '../../../../core/constants/design_scale';
-import { useBackLayer } from '../../../../core/router/back_layer';
 
 export interface WalletOverlayProps {
   overlayType: OverlayType;
@@ -27,8 +24,6 @@ export interface WalletOverlayProps {
   onClose: () => void;
 }
 
-const slideMs = 300;
-const useNativeDriver = nativeAnimationDriver;
 const introTexts = {
   topUp: {
     title: 'Top Up Wallet',
@@ -50,13 +45,8 @@ export function accountListQuery(): WithdrawalDto {
 /** The side panel with the top-up or withdrawal form, sliding in from the right over the wallet page. */
 export function WalletOverlay({ overlayType, onClose }: WalletOverlayProps): React.JSX.Element {
   const bloc = useBloc(WalletBloc);
-  const { width } = useScreenSize();
-  // The panel covers the shell's bottom bar: its snack bars go to the bottom of the window.
-  useSnackBarClearance(0);
-  const panelWidth = width * 0.85;
-
-  const [slide] = useState(() => new Animated.Value(0));
-  const closing = useRef(false);
+  const slideIn = useSlideIn(onClose);
+  const _closeOverlay = slideIn.close;
   const [_currentStep, setCurrentStep] = useState<0 | 1>(0);
   // Once reached, the form stays mounted (hidden on the intro step), so its entries survive the back arrow.
   const [formReached, setFormReached] = useState(false);
@@ -67,31 +57,6 @@ export function WalletOverlay({ overlayType, onClose }: WalletOverlayProps): Rea
     bloc.add(WalletEvent.getAccount(accountListQuery()));
     bloc.add(WalletEvent.getSettlementAccount(accountListQuery()));
   }, [bloc]);
-
-  useEffect(() => {
-    const animation = Animated.timing(slide, {
-      toValue: 1,
-      duration: slideMs,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [slide]);
-
-  const _closeOverlay = useCallback((): void => {
-    if (closing.current) return;
-    closing.current = true;
-    Animated.timing(slide, {
-      toValue: 0,
-      duration: slideMs,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver,
-    }).start(() => onClose());
-  }, [onClose, slide]);
-
-  // The back button (the browser's Back, Escape) closes the panel, as it would pop a route.
-  useBackLayer(_closeOverlay);
 
   const _nextStep = (): void => {
     setFormReached(true);
@@ -148,36 +113,21 @@ export function WalletOverlay({ overlayType, onClose }: WalletOverlayProps): Rea
     </View>
   );
 
-  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] });
-
   return (
-    <View style={StyleSheet.absoluteFill} testID="wallet_overlay">
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        accessibilityRole="button"
-        accessibilityLabel="Close panel"
-        android_disableSound
-        onPress={_closeOverlay}
-      />
-      <Animated.View
-        accessibilityViewIsModal
-        style={[
-          styles.panel,
-          {
-            width: panelWidth,
-            borderTopLeftRadius: r(20),
-            borderBottomLeftRadius: r(20),
-            padding: w(20),
-            transform: [{ translateX }],
-          },
-        ]}
-      >
-        {_currentStep === 0 ? _buildIntroStep() : null}
-        {formReached ? (
-          <View style={[styles.fill, _currentStep === 0 ? styles.hidden : null]}>{_buildFormStep()}</View>
-        ) : null}
-      </Animated.View>
-    </View>
+    <SlideInPanel
+      slideIn={slideIn}
+      layer="screen"
+      // The back button (the browser's Back, Escape) closes the panel as its own controls do.
+      back="slideOut"
+      scrimLabel="Close panel"
+      testID="wallet_overlay"
+      panelStyle={{ padding: w(20) }}
+    >
+      {_currentStep === 0 ? _buildIntroStep() : null}
+      {formReached ? (
+        <View style={[styles.fill, _currentStep === 0 ? styles.hidden : null]}>{_buildFormStep()}</View>
+      ) : null}
+    </SlideInPanel>
   );
 }
 
@@ -192,8 +142,6 @@ function CloseButton({ onPress }: { onPress: () => void }): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  backdrop: { backgroundColor: AppColors.black54, cursor: 'auto' },
-  panel: { position: 'absolute', top: 0, right: 0, bottom: 0, backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: AppColors.accent, fontWeight: '700', flexShrink: 1 },
   explanation: { color: AppColors.grey800 },

@@ -126,7 +126,6 @@ describe('logout', () => {
     repo.logoutImpl = async () => {
       throw new Error('boom');
     };
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     bloc.add(AppEvent.logout());
     await settle();
     expect(bloc.state.logoutState).toEqual(
@@ -134,9 +133,31 @@ describe('logout', () => {
     );
   });
 
+  it('refuses a second logout while one is in flight', async () => {
+    const reply = deferred<Either<AppFailure, boolean>>();
+    const logout = jest.fn(() => reply.promise);
+    repo.logoutImpl = logout;
+    bloc.add(AppEvent.logout());
+    bloc.add(AppEvent.logout());
+    await settle();
+    reply.resolve(right(true));
+    await settle();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(statuses()).toEqual([
+      [inProgress, null],
+      [success, null],
+    ]);
+  });
+
   it.each([
     ['succeeds', async () => right<boolean, AppFailure>(true)],
     ['fails', async () => left<AppFailure, boolean>(new NetworkFailure('offline'))],
+    [
+      'throws',
+      async (): Promise<Either<AppFailure, boolean>> => {
+        throw new Error('store gone');
+      },
+    ],
   ])('when it %s, clears the account data before reporting and keeps the page index', async (_l, outcome) => {
     repo.fetch = async () => right([addis, bole]);
     bloc.add(AppEvent.getCompany());
@@ -199,6 +220,20 @@ describe('getCompany', () => {
     expect(bloc.state.company).toEqual([addis]);
   });
 
+  it('turns a throwing repository into the unexpected failure, in the same two states', async () => {
+    repo.fetch = async () => {
+      throw new Error('boom');
+    };
+    bloc.add(AppEvent.getCompany());
+    await settle();
+    const unexpected = new UnexpectedFailure('An unexpected error occurred.');
+    expect(states.map((s) => [s.companyStatus, s.failure])).toEqual([
+      [inProgress, null],
+      [inProgress, unexpected],
+      [failure, unexpected],
+    ]);
+  });
+
   it('after a logout and another login, replaces the old current company with the new saved one', async () => {
     repo.fetch = async () => right([addis]);
     bloc.add(AppEvent.getCompany());
@@ -258,7 +293,6 @@ describe('switchCompany', () => {
   ] as const)(
     'ends in failure when saving %s fails, leaving the current company',
     async (_l, flag, calls) => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
       store[flag] = true;
       bloc.add(AppEvent.switchCompany(bole));
       await settle();

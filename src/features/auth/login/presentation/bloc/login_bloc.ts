@@ -4,7 +4,6 @@ import {
   type AppFailure,
   TwoFactorAuthenticationFailure,
 } from '../../../../../core/exceptions/app_failure';
-import { guardResult } from '../../../../../core/network/request';
 import { Bloc } from '../../../../../core/bloc/bloc';
 import { LoginRequestDTO } from '../../data/data_source/login_request_dto';
 import { AbstractLoginRepo } from '../../data/repository/login_repo';
@@ -20,23 +19,23 @@ function leadsToCodeStep(failure: AppFailure): boolean {
   );
 }
 
-export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+export class LoginBloc extends Bloc<LoginEvent, LoginState, 'login'> {
   constructor(private readonly repository: AbstractLoginRepo) {
     super(LoginState.initial());
-    this.on('loginRequested', (event, emit) => this._onLoginRequested(event, emit));
+    this.on('loginRequested', (event) => this._onLoginRequested(event));
   }
 
-  private async _onLoginRequested(event: LoginEvent, emit: (state: LoginState) => void): Promise<void> {
-    emit(LoginState.loading());
+  private async _onLoginRequested(event: LoginEvent): Promise<void> {
     const request = new LoginRequestDTO({ username: event.email, password: event.password });
-    // A repository that throws still ends the request, as a failure.
-    const result = await guardResult(() => this.repository.login(request));
-    result.fold(
-      (failure) =>
-        emit(
-          leadsToCodeStep(failure) ? LoginState.redirectToVerify(event.email) : LoginState.failure(failure),
-        ),
-      () => emit(LoginState.success()),
-    );
+    // One login at a time: a second tap or Enter while one is on its way sends nothing.
+    await this.run({
+      kind: 'login',
+      policy: 'oneAtATime',
+      busy: () => LoginState.loading(),
+      call: () => this.repository.login(request),
+      succeeded: () => LoginState.success(),
+      failed: (_state, failure) =>
+        leadsToCodeStep(failure) ? LoginState.redirectToVerify(event.email) : LoginState.failure(failure),
+    });
   }
 }

@@ -1,19 +1,17 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
-import { guardResult } from '../../../../../core/network/request';
+import { Bloc } from '../../../../../core/bloc/bloc';
 import { SignupDto } from '../../data/model/signup_dto';
 import { AbstractSignupRepo } from '../../data/repository/signup_repo';
 import type { SignupRequested, SignupEvent } from './signup_event';
 import { SignupState } from './signup_state';
 
 /** The sign-up request: loading, then the addresses the codes went to, or the failure. */
-export class SignupBloc extends Bloc<SignupEvent, SignupState> {
+export class SignupBloc extends Bloc<SignupEvent, SignupState, 'signup'> {
   constructor(private readonly repository: AbstractSignupRepo) {
     super(SignupState.initial());
-    this.on('signupRequested', (event, emit) => this._onSignupRequested(event, emit));
+    this.on('signupRequested', (event) => this._onSignupRequested(event));
   }
 
-  private async _onSignupRequested(event: SignupRequested, emit: Emitter<SignupState>): Promise<void> {
-    emit(SignupState.loading());
+  private async _onSignupRequested(event: SignupRequested): Promise<void> {
     const body = new SignupDto({
       firstName: event.firstName,
       lastName: event.lastName,
@@ -22,11 +20,14 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
       confirmPassword: event.confirmPassword,
       phone: event.phone,
     });
-    // A repository that throws still ends the request, as a failure.
-    const result = await guardResult(() => this.repository.signup(body));
-    result.fold(
-      (failure) => emit(SignupState.failure(failure)),
-      () => emit(SignupState.success(event.email, event.phone)),
-    );
+    // One account per tap: a second request while one is on its way is refused.
+    await this.run({
+      kind: 'signup',
+      policy: 'oneAtATime',
+      busy: () => SignupState.loading(),
+      call: () => this.repository.signup(body),
+      succeeded: () => SignupState.success(event.email, event.phone),
+      failed: (_state, failure) => SignupState.failure(failure),
+    });
   }
 }

@@ -1,26 +1,27 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
-import { guardResult } from '../../../../../core/network/request';
+import { Bloc } from '../../../../../core/bloc/bloc';
 import { ResetRequestDto } from '../../data/model/reset_request_dto';
 import { AbstractResetRepo } from '../../data/repository/reset_repo';
 import type { ResetEvent, ResetRequested } from './reset_event';
 import { ResetState } from './reset_state';
 
 /** The password-reset request: loading, then success or the failure. */
-export class ResetBloc extends Bloc<ResetEvent, ResetState> {
+export class ResetBloc extends Bloc<ResetEvent, ResetState, 'reset'> {
   constructor(private readonly repository: AbstractResetRepo) {
     super(ResetState.initial());
-    this.on('resetRequested', (event, emit) => this._onResetRequested(event, emit));
+    this.on('resetRequested', (event) => this._onResetRequested(event));
     this.on('updateEmail', () => this._onUpdateResetEmail());
   }
 
-  private async _onResetRequested(event: ResetRequested, emit: Emitter<ResetState>): Promise<void> {
-    emit(ResetState.loading());
-    // A repository that throws still ends the request, as a failure.
-    const result = await guardResult(() => this.repository.reset(new ResetRequestDto(event.email)));
-    result.fold(
-      (failure) => emit(ResetState.failure(failure)),
-      () => emit(ResetState.success()),
-    );
+  private async _onResetRequested(event: ResetRequested): Promise<void> {
+    // One reset message per tap: a second request while one is on its way is refused.
+    await this.run({
+      kind: 'reset',
+      policy: 'oneAtATime',
+      busy: () => ResetState.loading(),
+      call: () => this.repository.reset(new ResetRequestDto(event.email)),
+      succeeded: () => ResetState.success(),
+      failed: (_state, failure) => ResetState.failure(failure),
+    });
   }
 
   /** Typing changes nothing: a dialog or snack bar shown before must not come back. */

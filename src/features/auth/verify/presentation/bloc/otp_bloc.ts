@@ -1,6 +1,5 @@
 import type { Emitter } from '../../../../../core/bloc/bloc';
 import { CodeStepBloc } from '../../../../../core/bloc/code_step_bloc';
-import { sessionReset } from '../../../../../core/bloc/session_reset';
 import { FormSubmissionStatus } from '../../../../../core/utils/enums/form_sumission_status';
 import { VerifyOtpRequestDTO } from '../../data/model/verify_otp_request_dto';
 import { AbstractOtpRepo } from '../../data/repository/otp_repo';
@@ -14,8 +13,6 @@ const emailMissingMessage = 'Email is not present.';
  * and resend requests and the countdown before a new code may be asked for.
  */
 export class OtpBloc extends CodeStepBloc<OtpEvent, OtpState> {
-  private readonly leaveSessionReset: () => void;
-
   constructor(private readonly repository: AbstractOtpRepo) {
     super(
       () => new OtpState(),
@@ -30,12 +27,7 @@ export class OtpBloc extends CodeStepBloc<OtpEvent, OtpState> {
     this.on('timerTicked', (_event, emit) => this.tickTimer(emit));
     this.on('timerReset', (_event, emit) => this.resetStep(emit));
     // The e-mail and code belong to the account that logs out; the next one starts afresh.
-    this.leaveSessionReset = sessionReset.join(() => this.resetStep((state) => this.emit(state)));
-  }
-
-  override close(): void {
-    this.leaveSessionReset();
-    super.close();
+    this.resetStepOnLogout();
   }
 
   protected missingField(state: OtpState): string | null {

@@ -57,6 +57,18 @@ it('publishes in progress then success, and each answer even when its text repea
   ]);
 });
 
+it('reports each of two questions asked one after the other, both in flight', async () => {
+  bloc.add(ChatEvent.chat(question('One')));
+  bloc.add(ChatEvent.chat(question('Two')));
+  expect(repo.asked).toHaveLength(2);
+  await repo.answer(answer('First.'));
+  await repo.answer(answer('Second.'));
+  expect(published.filter((s) => s.chatStatus === success).map((s) => s.answer?.answer)).toEqual([
+    'First.',
+    'Second.',
+  ]);
+});
+
 it('publishes a failure in three steps, keeps the last answer, and keeps the failure through later successes', async () => {
   bloc.add(ChatEvent.chat(question('One')));
   await repo.answer(answer('First.'));

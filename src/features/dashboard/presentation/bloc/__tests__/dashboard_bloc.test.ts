@@ -4,9 +4,11 @@ import { DateTime } from '../../../../../core/utils/date_time';
 import { left, right } from '../../../../../core/utils/either';
 import { DashboardStatus } from '../../../../../core/utils/enums/dashboard_status';
 import { TransactionStatus } from '../../../../../core/utils/enums/transaction_status';
+import { Commission } from '../../../data/model/commission';
 import { Metrics } from '../../../data/model/metrics';
 import { MetricsRequestDto } from '../../../data/model/metrics_request_dto';
 import { TransactionTrendDto } from '../../../data/model/transaction_trend_dto';
+import { Unique } from '../../../data/model/unique';
 import {
   ControlledDashboardRepo,
   seededMetrics,
@@ -60,11 +62,11 @@ describe('DashboardBloc loads', () => {
         metrics: seededMetrics,
         transactionTrend: seededTrend,
         products: seededProducts,
-        commission: bloc.state.commission,
-        uniqueCustomers: bloc.state.uniqueCustomers,
+        commission: new Commission({ commissionPercentage: 2.5, commissionCent: 1500 }),
+        uniqueCustomers: new Unique({ data: 12.7 }),
+        failure: null,
       }),
     );
-    expect(bloc.state.uniqueCustomers?.data).toBe(12.7);
   });
 
   it('takes the filter of filterChanged but ignores requests put into initialLoad and refresh', () => {

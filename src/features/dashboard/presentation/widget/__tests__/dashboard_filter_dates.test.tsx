@@ -88,22 +88,55 @@ const lastRequests = () => {
   return { metrics: event.metricsRequest!.toJson(), trend: event.trendRequest!.toJson() };
 };
 
+/** A moment as the requests write it: its wall-clock time in this run's zone. */
+function localText(moment: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}` +
+    `T${two(moment.getHours())}:${two(moment.getMinutes())}:${two(moment.getSeconds())}` +
+    `.${String(moment.getMilliseconds()).padStart(3, '0')}`
+  );
+}
+
+const daysOf24Hours = (now: Date, days: number) => new Date(now.getTime() - days * 24 * 60 * 60 * 1000);
+
 describe('the quick ranges', () => {
-  it.each([
-    ['Daily', new Date(2024, 4, 17, 9, 30, 12, 345), '2024-05-17T00:00:00.000', '2024-05-17T09:30:12.345'],
-    ['Weekly', new Date(2024, 4, 17, 9, 30), '2024-05-10T09:30:00.000', '2024-05-17T09:30:00.000'],
-    // 30 days of 24 hours, not a calendar month.
-    ['Monthly', new Date(2024, 2, 31, 10, 0), '2024-03-01T10:00:00.000', '2024-03-31T10:00:00.000'],
+  it.each<[string, Date, (now: Date) => Date]>([
+    ['Daily', new Date(2024, 4, 17, 9, 30, 12, 345), () => new Date(2024, 4, 17)],
+    ['Weekly', new Date(2024, 4, 17, 9, 30), (now) => daysOf24Hours(now, 7)],
+    // 30 days of 24 hours, not a calendar month: across a change of the clocks the hour moves.
+    ['Monthly', new Date(2024, 2, 31, 10, 0), (now) => daysOf24Hours(now, 30)],
   ])(
     '%s sends both requests with the same dates from one reading of the clock',
-    async (button, now, from, to) => {
+    async (button, now, start) => {
       const clock = setUp(now);
       await renderFilters();
       await fireEvent.press(screen.getByText(button));
       expect(clock.readings).toBe(1);
       const { metrics, trend } = lastRequests();
-      expect(metrics).toEqual({ fromDate: from, toDate: to, status: null });
+      expect(metrics).toEqual({ fromDate: localText(start(now)), toDate: localText(now), status: null });
       expect(trend).toEqual(metrics);
+    },
+  );
+
+  // Where the clocks went forward during March 2024, 30 × 24 hours before 10:00 on 31 March is
+  // 09:00 on 1 March; elsewhere it is 10:00. npm test runs this file in New York too.
+  const monthlyStartIn: Record<string, string> = {
+    UTC: '2024-03-01T10:00:00.000',
+    'Etc/UTC': '2024-03-01T10:00:00.000',
+    'Pacific/Kiritimati': '2024-03-01T10:00:00.000',
+    'America/New_York': '2024-03-01T09:00:00.000',
+    'Europe/Berlin': '2024-03-01T09:00:00.000',
+  };
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const expected = monthlyStartIn[zone];
+  (expected === undefined ? it.skip : it)(
+    `"Monthly" at 10:00 on 31 March 2024 in ${zone} starts at ${expected ?? 'a time not listed here'}`,
+    async () => {
+      setUp(new Date(2024, 2, 31, 10, 0));
+      await renderFilters();
+      await fireEvent.press(screen.getByText('Monthly'));
+      expect(lastRequests().metrics.fromDate).toBe(expected);
     },
   );
 });

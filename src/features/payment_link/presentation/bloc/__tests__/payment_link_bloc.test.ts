@@ -82,6 +82,24 @@ describe('PaymentLinkBloc', () => {
     expect(bloc.state).toMatchObject({ isPaymentLinkLoading: true, paymentLinkError: null });
   });
 
+  it('shows the default link of the read sent last when two reads overlap, whichever answers last', async () => {
+    bloc.add(PaymentLinkEvent.getDefaultPaymentLink());
+    bloc.add(PaymentLinkEvent.getDefaultPaymentLink());
+    // The older read answering first neither ends the newer one's loading nor fails it.
+    await repo.defaults.fail(new ServerFailure('old'));
+    expect(bloc.state).toMatchObject({ isPaymentLinkDefaultLoading: true, paymentLinkDefaultError: null });
+
+    bloc.add(PaymentLinkEvent.getDefaultPaymentLink());
+    // The newest answers, then the one before it comes back late and is dropped.
+    await repo.defaults.succeed([makeLink(3)], 1);
+    await repo.defaults.succeed([makeLink(2)]);
+    expect(bloc.state).toMatchObject({
+      isPaymentLinkDefaultLoading: false,
+      paymentLinkDefault: [makeLink(3)],
+      paymentLinkDefaultError: null,
+    });
+  });
+
   it('runs a create through in progress to success, clearing the failure of an earlier one', async () => {
     bloc.add(PaymentLinkEvent.createPaymentLink(body));
     expect(bloc.state.isPaymentLinkCreateLoading).toBe(FormSubmissionStatus.inProgress);
@@ -103,6 +121,20 @@ describe('PaymentLinkBloc', () => {
       paymentLinkCreate: makeLink(9),
       paymentLinkCreateError: null,
     });
+  });
+
+  it('refuses a second create while one is on its way, and takes the next once it is answered', async () => {
+    bloc.add(PaymentLinkEvent.createPaymentLink(body));
+    bloc.add(PaymentLinkEvent.createPaymentLink(body));
+    expect(repo.creates.args).toEqual([body]);
+    await repo.creates.succeed(makeLink(9));
+    expect(states.map((s) => s.isPaymentLinkCreateLoading)).toEqual([
+      FormSubmissionStatus.inProgress,
+      FormSubmissionStatus.success,
+    ]);
+
+    bloc.add(PaymentLinkEvent.createPaymentLink(body));
+    expect(repo.creates.args).toEqual([body, body]);
   });
 
   it('publishes nothing for a reset of a status that is initial already', () => {

@@ -1,6 +1,7 @@
 import { sessionReset } from '../../../../../core/bloc/session_reset';
 import { ServerFailure } from '../../../../../core/exceptions/app_failure';
 import { left, right } from '../../../../../core/utils/either';
+import { logger } from '../../../../../core/utils/logger';
 import { ImageFile } from '../../../data/model/image_file';
 import { ProfileImage } from '../../../data/model/profile_image';
 import { ControlledProfileRepo, merchant } from '../../../__tests__/profile_fixtures';
@@ -10,6 +11,7 @@ import { ProfileState } from '../profile_state';
 import { Status } from '../profile_status';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const unexpected = 'An unexpected error occurred.';
 
 let repo: ControlledProfileRepo;
 let bloc: ProfileBloc;
@@ -24,7 +26,10 @@ beforeEach(() => {
   seen = [];
   bloc.subscribe((state) => seen.push(state));
 });
-afterEach(() => bloc.close());
+afterEach(() => {
+  bloc.close();
+  jest.restoreAllMocks();
+});
 
 describe('Status and the text forms', () => {
   it('prints the start state and tells statuses apart by case and message', () => {
@@ -98,6 +103,40 @@ describe('ProfileBloc', () => {
     expect(bloc.state.merchantStatus).toEqual(Status.error('late'));
     expect(bloc.state.merchant?.phone).toBe('second');
   });
+
+  it.each([
+    [
+      'a fetch',
+      'getMerchant',
+      () => ProfileEvent.fetchMerchant(),
+      { merchantStatus: Status.error(unexpected) },
+    ],
+    [
+      'an upload',
+      'uploadImage',
+      () => ProfileEvent.uploadImage(new ImageFile('/p/me.png')),
+      { imageStatus: Status.error(unexpected) },
+    ],
+  ] as const)(
+    'ends %s whose repository throws with its status at the unexpected failure, not loading',
+    async (_operation, method, event, changes) => {
+      jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+      bloc.add(ProfileEvent.fetchMerchant());
+      await repo.fetches[0]!(right(merchant()));
+      jest.spyOn(repo, method).mockRejectedValue(new Error('boom'));
+      bloc.add(event());
+      await flush();
+      expect(bloc.state).toEqual(
+        new ProfileState({
+          merchantStatus: Status.loaded(),
+          imageStatus: Status.initial(),
+          merchant: merchant(),
+          image: null,
+          ...changes,
+        }),
+      );
+    },
+  );
 
   it('starts afresh on logout and drops the replies of the old session', async () => {
     bloc.add(ProfileEvent.fetchMerchant());

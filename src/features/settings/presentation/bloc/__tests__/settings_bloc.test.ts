@@ -1,6 +1,7 @@
 import { sessionReset } from '../../../../../core/bloc/session_reset';
-import { ServerFailure } from '../../../../../core/exceptions/app_failure';
+import { ServerFailure, UnexpectedFailure } from '../../../../../core/exceptions/app_failure';
 import { left, right } from '../../../../../core/utils/either';
+import { logger } from '../../../../../core/utils/logger';
 import { PreferenceDto } from '../../../data/model/preference_dto';
 import { PrefrenceBodyDto } from '../../../data/model/prefrence_body_dto/preference_body_dto';
 import { TwoFactorAuthDto } from '../../../data/model/two_factor_auth_dto';
@@ -24,7 +25,10 @@ beforeEach(() => {
   seen = [];
   bloc.subscribe((state) => seen.push(state));
 });
-afterEach(() => bloc.close());
+afterEach(() => {
+  bloc.close();
+  jest.restoreAllMocks();
+});
 
 const change = (templateId: string) =>
   SettingsEvent.changePref(new PreferenceDto(templateId), new PrefrenceBodyDto('email', true));
@@ -86,6 +90,15 @@ describe('SettingsBloc preferences', () => {
     expect(bloc.state.isPreferencePatchLoading).toBe(false);
   });
 
+  it('keeps the list of the fetch answered last; the first answer ends the busy flag', async () => {
+    bloc.add(SettingsEvent.getPref());
+    bloc.add(SettingsEvent.getPref());
+    await repo.fetches[1]!(right([preference('Generic SMS')]));
+    expect(bloc.state.isPreferenceLoading).toBe(false);
+    await repo.fetches[0]!(right([preference('In-App')]));
+    expect(bloc.state.preferences).toEqual([preference('In-App')]);
+  });
+
   it('moves the busy template to the change sent last; the first reply ends the busy flag', async () => {
     bloc.add(change('a'));
     bloc.add(change('b'));
@@ -128,6 +141,57 @@ describe('SettingsBloc two-factor steps', () => {
     expect(new SettingsState().toString()).toMatch(
       /^SettingsState\(isInitializing: false, isTwoFactorInitating: false, /,
     );
+  });
+});
+
+describe('SettingsBloc one two-factor step at a time', () => {
+  const dto = new TwoFactorAuthDto({ username: 'u', otp: '1' });
+  it.each([
+    ['start', () => SettingsEvent.initate2fa(), () => repo.starts],
+    ['verification', () => SettingsEvent.verify2fa(dto), () => repo.verifications.map((v) => v.answer)],
+  ])('sends one %s while one is on its way, and the next after its answer', async (_step, event, sent) => {
+    bloc.add(event());
+    bloc.add(event());
+    expect(sent()).toHaveLength(1);
+    await sent()[0]!(left(new ServerFailure('no')));
+    bloc.add(event());
+    expect(sent()).toHaveLength(2);
+  });
+});
+
+describe('SettingsBloc with a repository that throws', () => {
+  const unexpected = new UnexpectedFailure('An unexpected error occurred.');
+  it.each<[string, () => SettingsEvent, keyof ControlledSettingsRepo, SettingsState]>([
+    [
+      'getPref',
+      () => SettingsEvent.getPref(),
+      'getPreference',
+      new SettingsState({ preferenceError: unexpected }),
+    ],
+    [
+      'changePref',
+      () => change('tpl'),
+      'changePreference',
+      new SettingsState({ patchedPreferenceError: unexpected, loadingTemplateId: 'tpl' }),
+    ],
+    [
+      'initate2fa',
+      () => SettingsEvent.initate2fa(),
+      'initiateTwoFactor',
+      new SettingsState({ twoFactorInitatingError: unexpected }),
+    ],
+    [
+      'verify2fa',
+      () => SettingsEvent.verify2fa(new TwoFactorAuthDto({ username: 'u', otp: '1' })),
+      'verifyTwoFactor',
+      new SettingsState({ twoFactorVerifyingError: unexpected }),
+    ],
+  ])('ends %s no longer busy, with the unexpected failure', async (_event, event, operation, expected) => {
+    jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    jest.spyOn(repo, operation as 'getPreference').mockRejectedValue(new Error('boom'));
+    bloc.add(event());
+    await flush();
+    expect(bloc.state).toEqual(expected);
   });
 });
 

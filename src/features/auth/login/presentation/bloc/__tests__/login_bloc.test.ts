@@ -78,6 +78,27 @@ describe('LoginBloc', () => {
     expect(states).toEqual(['LoginState.loading()', failed, 'LoginState.loading()', failed]);
   });
 
+  it('sends one login for a second request made while the first is on its way, and the next one after', async () => {
+    const attempt = LoginEvent.loginRequested('m@shop.et', 'password1');
+    const repo = new FakeLoginRepo([left(new ServerFailure('nope')), right({} as User)]);
+    const bloc = new LoginBloc(repo);
+    const states: string[] = [];
+    bloc.subscribe((state) => states.push(String(state)));
+    bloc.add(attempt);
+    bloc.add(attempt);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(repo.requests).toHaveLength(1);
+    bloc.add(attempt);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(repo.requests).toHaveLength(2);
+    expect(states).toEqual([
+      'LoginState.loading()',
+      'LoginState.failure(failure: ServerFailure(message: nope))',
+      'LoginState.loading()',
+      'LoginState.success()',
+    ]);
+  });
+
   it('ends with a failure rather than loading if the repository throws', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { states } = await run([], [LoginEvent.loginRequested('m@shop.et', 'password1')]);

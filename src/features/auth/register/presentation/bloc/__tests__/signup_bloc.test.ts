@@ -67,6 +67,20 @@ describe('SignupBloc', () => {
     expect((bloc.state as { failure: AppFailure }).failure).toBe(failure);
   });
 
+  it('sends one sign-up for a second request made while the first is on its way', async () => {
+    const repo = new QueuedRepo([right(undefined), right(undefined)]);
+    const bloc = new SignupBloc(repo);
+    const states = recorded(bloc);
+    bloc.add(SignupEvent.signupRequested(fields));
+    bloc.add(SignupEvent.signupRequested(fields));
+    await settle();
+    expect(repo.bodies).toHaveLength(1);
+    expect(states).toEqual([
+      'SignupState.loading()',
+      'SignupState.success(email: abebe@shop.et, phone: +251911223344)',
+    ]);
+  });
+
   it('never shows the passwords in the text form of its event', () => {
     const text = SignupEvent.signupRequested(fields).toString();
     expect(text).toMatch(
