@@ -34,8 +34,6 @@ export function TopUpForm(): React.JSX.Element {
   const _descriptionController = useTextController();
 
   const _submitTopUpRequest = (): void => {
-    // One tap, one money request: taps while a top-up is on its way do nothing.
-    if (bloc.state.isTopUpLoading) return;
     if (!_topUpFormKey.validate()) return;
     logger.debug(() => [
       'Top-up request submitted:',
