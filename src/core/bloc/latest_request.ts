@@ -1,18 +1,13 @@
 import { sessionReset, type SessionReset } from './session_reset';
 
 /**
- * Which reply may still change a state holder's state. A handler takes a
- * ticket for a kind of request before it sends it; when the reply comes it
- * asks the ticket whether a newer request of that kind was sent since, or a
- * logout happened since. Replies carry no sequence number of their own, so
- * without this a slow earlier reply would overwrite a newer one.
- *
- *   const ticket = this.latest.take('list');
- *   const result = await this.repository.search(query);
- *   if (!ticket.isLatest()) return;   // a newer search, or a logout, came first
- *
- * A holder that allows one request of a kind at a time (one tap, one request)
- * asks `isBusy(kind)` first and calls `ticket.done()` once the reply is handled.
+ * Which reply may still change a state holder's state; the base's `run` keeps
+ * one of these. A request takes a ticket for its kind before it is sent; when
+ * the reply comes the ticket tells whether a newer request of that kind was
+ * sent since, or a logout happened since. Replies carry no sequence number of
+ * their own, so without this a slow earlier reply would overwrite a newer one.
+ * One at a time (one tap, one request) asks `isBusy(kind)` first and calls
+ * `ticket.done()` once the reply is handled.
  */
 export interface RequestTicket {
   /** True while no newer request of the same kind was taken and no logout happened. */

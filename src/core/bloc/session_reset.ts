@@ -3,9 +3,9 @@ import { logger } from '../utils/logger';
 /**
  * App-wide state holders live for the whole run, so without this the next
  * account to log in would be shown the last one's data. Each holder that keeps
- * account data joins once, in its constructor:
+ * account data joins once, in its constructor, through the base:
  *
- *   sessionReset.join(() => this.emit(new WalletState()));
+ *   this.resetOnLogout(() => new WalletState());
  *
  * The logout calls `resetAll` once the session store has been cleared, before
  * it reports, so the screens that leave for onboarding already see clean state.

@@ -36,10 +36,14 @@ export interface StatusViewProps {
   titleColor?: string;
   titleSize?: number;
   titleWeight?: '400' | '500' | '600' | '700';
+  /** Design height between the icon and the title. */
+  iconGap?: number;
   /** A second, smaller line: the failure's message, a hint. */
   detail?: string | null;
   detailColor?: string;
   detailSize?: number;
+  /** Design height between the title and the detail line. */
+  detailGap?: number;
   /** A button under the texts ("Retry"). */
   action?: { label: string; onPress: () => void } | null;
   testID?: string;
@@ -53,9 +57,11 @@ export function StatusView({
   titleColor = AppColors.black,
   titleSize = 16,
   titleWeight = '400',
+  iconGap = 12,
   detail = null,
   detailColor = AppColors.grey600,
   detailSize = 14,
+  detailGap = 8,
   action = null,
   testID,
   style,
@@ -67,13 +73,15 @@ export function StatusView({
         style={[
           styles.text,
           { color: titleColor, fontSize: sp(titleSize), fontWeight: titleWeight },
-          icon ? { marginTop: h(12) } : null,
+          icon ? { marginTop: h(iconGap) } : null,
         ]}
       >
         {title}
       </Text>
       {detail === null ? null : (
-        <Text style={[styles.text, { color: detailColor, fontSize: sp(detailSize), marginTop: h(8) }]}>
+        <Text
+          style={[styles.text, { color: detailColor, fontSize: sp(detailSize), marginTop: h(detailGap) }]}
+        >
           {detail}
         </Text>
       )}

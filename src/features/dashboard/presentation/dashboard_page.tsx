@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../core/constants/app_dimension';
@@ -24,6 +24,7 @@ import { ValueDisplayBig } from './widget/value_display_big';
 import { ValueDisplaySmall } from './widget/value_display_small';
 import { Text } from '../../../shared/widget/app_text';
 import { RefreshableScrollView } from '../../../shared/widget/refreshable_scroll_view';
+import { LoadingView, StatusView } from '../../../shared/widget/state_views';
 
 const pagePadding = 16;
 
@@ -85,18 +86,22 @@ export function DashboardPage(): React.JSX.Element {
 function _buildBody(state: DashboardState, wallet: WalletBloc, walletState: WalletState): React.JSX.Element {
   if (state.status === DashboardStatus.loading) {
     return (
-      <View style={[styles.centred, { paddingVertical: h(40) }]}>
-        <ActivityIndicator testID="dashboard_loading" size="large" color={AppColors.accent} />
-      </View>
+      <LoadingView
+        testID="dashboard_loading"
+        size="large"
+        style={[styles.centred, { paddingVertical: h(40) }]}
+      />
     );
   }
   if (state.status === DashboardStatus.failure) {
     return (
-      <View style={[styles.centred, { paddingVertical: h(40) }]}>
-        <Text testID="dashboard_failure" style={[styles.failure, { fontSize: sp(14) }]}>
-          {`Error: ${state.failure?.message ?? 'Unknown error'}`}
-        </Text>
-      </View>
+      <StatusView
+        testID="dashboard_failure"
+        style={[styles.centred, { paddingVertical: h(40) }]}
+        title={`Error: ${state.failure?.message ?? 'Unknown error'}`}
+        titleColor={AppColors.pureRed}
+        titleSize={14}
+      />
     );
   }
   const uniqueLine = uniqueCustomersLine(state.uniqueCustomers);
@@ -156,19 +161,17 @@ function _buildBalanceCard(
   rebuild: string,
 ): React.JSX.Element {
   if (walletState.isEtbLoading || balanceRequest.isPending(wallet, walletState)) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator testID="balance_loading" color={AppColors.accent} />
-      </View>
-    );
+    return <LoadingView testID="balance_loading" style={styles.centred} />;
   }
   if (walletState.etbError !== null) {
     return (
-      <View style={styles.centred}>
-        <Text testID="balance_error" style={[styles.failure, { fontSize: sp(12) }]}>
-          {walletState.etbError.message}
-        </Text>
-      </View>
+      <StatusView
+        testID="balance_error"
+        style={styles.centred}
+        title={walletState.etbError.message}
+        titleColor={AppColors.pureRed}
+        titleSize={12}
+      />
     );
   }
   return (
@@ -197,9 +200,7 @@ function _buildTopProductsSection(products: readonly Product[]): React.JSX.Eleme
       </View>
       <View style={{ height: products.length === 0 ? h(60) : h(300) }}>
         {products.length === 0 ? (
-          <View style={styles.centred}>
-            <Text style={{ fontSize: sp(14), color: AppColors.black }}>No sold items</Text>
-          </View>
+          <StatusView style={styles.centred} title="No sold items" titleSize={14} />
         ) : (
           <ScrollView nestedScrollEnabled testID="top_products_list">
             {products.map((product, index) => (
@@ -225,7 +226,6 @@ function _buildTopProductsSection(products: readonly Product[]): React.JSX.Eleme
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { color: AppColors.pureRed, textAlign: 'center' },
   card: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.grey200 },
   cardTitle: { fontWeight: '700', color: AppColors.black },
   halves: { flexDirection: 'row', alignItems: 'stretch' },

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import { AppDimensions, h, sp, w } from '../../../core/constants/app_dimension';
@@ -11,6 +11,7 @@ import { CustomHeader } from '../../../shared/widget/custom_header';
 import { ErrorIcon, ReceiptIcon } from '../../../shared/widget/icons';
 import { PageControls, type Paging, usePaging } from '../../../shared/widget/page_controls';
 import { RefreshableScrollView } from '../../../shared/widget/refreshable_scroll_view';
+import { LoadingView, StatusView } from '../../../shared/widget/state_views';
 import { DashboardBloc } from '../../dashboard/presentation/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/presentation/bloc/dashboard_event';
 import type { DashboardState } from '../../dashboard/presentation/bloc/dashboard_state';
@@ -86,9 +87,12 @@ export function ReportPage(): React.JSX.Element {
 function _buildTotals(state: DashboardState): React.JSX.Element {
   if (state.status === DashboardStatus.loading) {
     return (
-      <View testID="report_totals" style={styles.centeredRow}>
-        <Text style={{ fontSize: sp(14), color: ink }}>Welcome! Loading your data...</Text>
-      </View>
+      <StatusView
+        testID="report_totals"
+        title="Welcome! Loading your data..."
+        titleColor={ink}
+        titleSize={14}
+      />
     );
   }
   if (state.status === DashboardStatus.failure) {
@@ -123,38 +127,52 @@ function _buildList(state: ReportState, paging: Paging, onRefresh: () => void): 
   switch (state.type) {
     case 'initial':
       return (
-        <View testID="report_list" style={styles.centered}>
-          <Text style={{ fontSize: sp(14), color: ink }}>Welcome! Loading your transactions...</Text>
-        </View>
+        <StatusView
+          testID="report_list"
+          style={styles.centered}
+          title="Welcome! Loading your transactions..."
+          titleColor={ink}
+          titleSize={14}
+        />
       );
     case 'loading':
       return (
         <View testID="report_list" style={styles.centered}>
-          <ActivityIndicator testID="report_list_spinner" color={AppColors.accent} size="large" />
+          <LoadingView testID="report_list_spinner" size="large" style={styles.centered} />
         </View>
       );
     case 'failure':
+      // The failure's own message is not shown; a pull tries again.
       return (
         <RefreshableScrollView
           testID="report_list"
           onRefresh={onRefresh}
           contentContainerStyle={styles.centeredGrow}
         >
-          <ErrorIcon size={64} color={red} />
-          <View style={{ height: h(16) }} />
-          <Text style={{ fontSize: sp(16), fontWeight: '500', color: ink }}>Failed to load transactions</Text>
-          <View style={{ height: h(12) }} />
-          <Text style={{ fontSize: sp(14), color: inkMuted }}>Please pull down to refresh</Text>
+          <StatusView
+            icon={<ErrorIcon size={64} color={red} />}
+            iconGap={16}
+            title="Failed to load transactions"
+            titleColor={ink}
+            titleWeight="500"
+            detail="Please pull down to refresh"
+            detailColor={inkMuted}
+            detailGap={12}
+          />
         </RefreshableScrollView>
       );
     case 'success':
       if (state.transaction.length === 0) {
         return (
-          <View testID="report_list" style={styles.centered}>
-            <ReceiptIcon size={sp(24)} color={lightGrey} />
-            <View style={{ height: h(16) }} />
-            <Text style={{ fontSize: sp(16), fontWeight: '500', color: ink }}>No transactions found</Text>
-          </View>
+          <StatusView
+            testID="report_list"
+            style={styles.centered}
+            icon={<ReceiptIcon size={sp(24)} color={lightGrey} />}
+            iconGap={16}
+            title="No transactions found"
+            titleColor={ink}
+            titleWeight="500"
+          />
         );
       }
       return (
@@ -204,7 +222,6 @@ function TransactionRow({ transaction }: { transaction: Transaction }): React.JS
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
-  centeredRow: { alignItems: 'center', justifyContent: 'center' },
   half: { flex: 1 },
   end: { alignItems: 'flex-end' },
   listArea: { flex: 1 },

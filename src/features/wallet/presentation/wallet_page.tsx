@@ -1,9 +1,8 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../shared/widget/app_text';
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
-import { AppDimensions, h, r, sp, w } from '../../../core/constants/app_dimension';
+import { AppDimensions, h, r, w } from '../../../core/constants/app_dimension';
 import { AppColors } from '../../../core/constants/theme/app_colors';
 import { AppImages, type AppImagePath } from '../../../core/constants/theme/app_images';
 import { OverlayType } from '../../../core/utils/enums/overlay_type';
@@ -17,10 +16,11 @@ import { WalletBloc } from './bloc/wallet_bloc';
 import { WalletEvent } from './bloc/wallet_event';
 import type { WalletState } from './bloc/wallet_state';
 import { WalletCard } from './widget/wallet_card';
-import { DownloadIcon, ErrorIcon } from './widget/wallet_icons';
+import { DownloadIcon } from './widget/wallet_icons';
 import { closeWalletOverlay, showWalletOverlay } from './widget/wallet_overlay_host';
 import { WalletTabs } from './widget/wallet_tabs';
 import { RefreshableScrollView } from '../../../shared/widget/refreshable_scroll_view';
+import { ErrorView, LoadingView } from '../../../shared/widget/state_views';
 
 const walletPermission = ['PER_FETCH_WALLET'] as const;
 const noPermissionMessage = "You don't have permission to view wallet card";
@@ -123,21 +123,18 @@ function balanceCard(
   label: string,
 ): React.JSX.Element {
   const box = [styles.box, { height: h(125), borderRadius: r(16) }];
-  if (loading) {
-    return (
-      <View style={box} testID={`wallet_card_${label}_loading`}>
-        <ActivityIndicator color={AppColors.accent} />
-      </View>
-    );
-  }
+  if (loading) return <LoadingView style={box} testID={`wallet_card_${label}_loading`} />;
   if (failure !== null) {
     return (
-      <View style={box} testID={`wallet_card_${label}_error`}>
-        <ErrorIcon size={sp(24)} color={AppColors.red} />
-        <Text style={{ color: AppColors.red, fontSize: sp(10), textAlign: 'center', marginTop: h(4) }}>
-          {failure.message}
-        </Text>
-      </View>
+      <ErrorView
+        style={box}
+        testID={`wallet_card_${label}_error`}
+        iconSize={24}
+        color={AppColors.red}
+        title={failure.message}
+        titleSize={10}
+        iconGap={4}
+      />
     );
   }
   // Only the first record counts.

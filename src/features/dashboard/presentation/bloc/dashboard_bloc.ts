@@ -1,14 +1,29 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { LatestRequest } from '../../../../core/bloc/latest_request';
-import { sessionReset } from '../../../../core/bloc/session_reset';
+import { Bloc } from '../../../../core/bloc/bloc';
 import { type AppFailure, UnexpectedFailure } from '../../../../core/exceptions/app_failure';
-import type { Either } from '../../../../core/utils/either';
+import { type Either, left, right } from '../../../../core/utils/either';
 import { DashboardStatus } from '../../../../core/utils/enums/dashboard_status';
+import type { Commission } from '../../data/model/commission';
+import type { Metrics } from '../../data/model/metrics';
 import { MetricsRequestDto } from '../../data/model/metrics_request_dto';
+import type { Product } from '../../data/model/product';
+import type { TransactionTrend } from '../../data/model/transaction_trend';
 import { TransactionTrendDto } from '../../data/model/transaction_trend_dto';
+import type { Unique } from '../../data/model/unique';
 import { AbstractDashboardRepo } from '../../data/repository/abstract_dashboard_repo';
 import type { DashboardEvent, DashboardFilterChanged } from './dashboard_event';
 import { DashboardState } from './dashboard_state';
+
+/** The dashboard's one request: its five reads, loaded together. */
+export type DashboardRequest = 'load';
+
+/** The five values of a load that succeeded. */
+interface DashboardData {
+  readonly metrics: Metrics;
+  readonly transactionTrend: TransactionTrend;
+  readonly products: readonly Product[];
+  readonly commission: Commission;
+  readonly uniqueCustomers: Unique;
+}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -21,50 +36,59 @@ function errorText(error: unknown): string {
  * one sent last may change the state, so a slow unfiltered reply never covers
  * the figures of a newer filter.
  */
-export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
-  private readonly latest = new LatestRequest<'load'>();
-  private readonly leaveSessionReset: () => void;
-
+export class DashboardBloc extends Bloc<DashboardEvent, DashboardState, DashboardRequest> {
   constructor(private readonly repository: AbstractDashboardRepo) {
     super(new DashboardState());
-    this.on('initialLoad', (_event, emit) => this._onInitialLoad(emit));
-    this.on('refresh', (_event, emit) => this._onRefresh(emit));
-    this.on('filterChanged', (event, emit) => this._onFilterChanged(event, emit));
+    this.on('initialLoad', () => this._onInitialLoad());
+    this.on('refresh', () => this._onRefresh());
+    this.on('filterChanged', (event) => this._onFilterChanged(event));
     // The next account to log in must never see this one's figures.
-    this.leaveSessionReset = sessionReset.join(() => this.emit(new DashboardState()));
+    this.resetOnLogout(() => new DashboardState());
   }
 
-  override close(): void {
-    this.leaveSessionReset();
-    super.close();
+  private _onInitialLoad(): Promise<unknown> {
+    return this._loadDashboardData(DashboardStatus.loading, null, null);
   }
 
-  private _onInitialLoad(emit: Emitter<DashboardState>): Promise<void> {
-    emit(this.state.copyWith({ status: DashboardStatus.loading }));
-    return this._loadDashboardData(null, null, emit);
+  private _onRefresh(): Promise<unknown> {
+    return this._loadDashboardData(DashboardStatus.refreshing, null, null);
   }
 
-  private _onRefresh(emit: Emitter<DashboardState>): Promise<void> {
-    emit(this.state.copyWith({ status: DashboardStatus.refreshing }));
-    return this._loadDashboardData(null, null, emit);
+  private _onFilterChanged(event: DashboardFilterChanged): Promise<unknown> {
+    return this._loadDashboardData(DashboardStatus.loading, event.metricsRequest, event.trendRequest);
   }
 
-  private _onFilterChanged(event: DashboardFilterChanged, emit: Emitter<DashboardState>): Promise<void> {
-    emit(this.state.copyWith({ status: DashboardStatus.loading }));
-    return this._loadDashboardData(event.metricsRequest, event.trendRequest, emit);
-  }
-
-  private async _loadDashboardData(
+  private _loadDashboardData(
+    status: DashboardStatus,
     metricsRequest: MetricsRequestDto | null,
     trendRequest: TransactionTrendDto | null,
-    emit: Emitter<DashboardState>,
-  ): Promise<void> {
-    const ticket = this.latest.take('load');
+  ): Promise<unknown> {
+    return this.run({
+      kind: 'load',
+      policy: 'latest',
+      busy: (state) => state.copyWith({ status }),
+      call: () =>
+        this.readAll(metricsRequest ?? new MetricsRequestDto(), trendRequest ?? new TransactionTrendDto()),
+      // A raised error becomes a failure with its own text.
+      thrown: (error) => new UnexpectedFailure(errorText(error)),
+      succeeded: (_state, data) => new DashboardState({ status: DashboardStatus.success, ...data }),
+      failed: (state, failure) => state.copyWith({ status: DashboardStatus.failure, failure }),
+    });
+  }
+
+  /**
+   * The five reads, all started before any is awaited. Once all have ended: the
+   * first error raised (first in time), else the first failure in the order they
+   * were sent, else the five values.
+   */
+  private async readAll(
+    metricsQuery: MetricsRequestDto,
+    trendQuery: TransactionTrendDto,
+  ): Promise<Either<AppFailure, DashboardData>> {
     const raised: unknown[] = [];
-    // A read that throws is held until all five have ended, and the first one to throw is reported.
-    const start = <T>(call: () => Promise<Either<AppFailure, T>>): Promise<Either<AppFailure, T> | null> => {
+    const start = <T>(read: () => Promise<Either<AppFailure, T>>): Promise<Either<AppFailure, T> | null> => {
       try {
-        return call().catch((error: unknown) => {
+        return read().catch((error: unknown) => {
           raised.push(error);
           return null;
         });
@@ -73,8 +97,6 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
         return Promise.resolve(null);
       }
     };
-    const metricsQuery = metricsRequest ?? new MetricsRequestDto();
-    const trendQuery = trendRequest ?? new TransactionTrendDto();
     const [metrics, trend, products, commission, unique] = await Promise.all([
       start(() => this.repository.getMetrics(metricsQuery)),
       start(() => this.repository.getTrend(trendQuery)),
@@ -82,28 +104,20 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
       start(() => this.repository.getCommission()),
       start(() => this.repository.getUnique()),
     ]);
-    if (!ticket.isLatest()) return;
-
-    const fail = (failure: AppFailure) =>
-      emit(this.state.copyWith({ status: DashboardStatus.failure, failure }));
-    if (raised.length > 0) return fail(new UnexpectedFailure(errorText(raised[0])));
-
-    // Every read answered; the first failure in the order they were sent decides.
-    const results = [metrics, trend, products, commission, unique];
-    for (const result of results) {
-      if (result?.isLeft()) return fail(result.value);
+    if (raised.length > 0) throw raised[0];
+    for (const result of [metrics, trend, products, commission, unique]) {
+      if (result?.isLeft()) return left(result.value);
     }
-    if (!metrics?.isRight() || !trend?.isRight() || !products?.isRight()) return;
-    if (!commission?.isRight() || !unique?.isRight()) return;
-    emit(
-      new DashboardState({
-        status: DashboardStatus.success,
-        metrics: metrics.value,
-        transactionTrend: trend.value,
-        products: products.value,
-        commission: commission.value,
-        uniqueCustomers: unique.value,
-      }),
-    );
+    // Without an error raised, every read has answered with its value by now.
+    if (!metrics?.isRight() || !trend?.isRight() || !products?.isRight())
+      throw new Error('A read has no value');
+    if (!commission?.isRight() || !unique?.isRight()) throw new Error('A read has no value');
+    return right({
+      metrics: metrics.value,
+      transactionTrend: trend.value,
+      products: products.value,
+      commission: commission.value,
+      uniqueCustomers: unique.value,
+    });
   }
 }

@@ -1,7 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { h, sp } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { Clock } from '../../../../core/platform/platform_services';
 import { formatCompact, formatDate } from '../../../../core/utils/formatters';
@@ -10,7 +9,7 @@ import { sl } from '../../../../core/utils/service_locator';
 import type { TransactionTrend } from '../../data/model/transaction_trend';
 import type { TransactionTrendData } from '../../data/model/transaction_trend_data';
 import type { ChartModel, ChartPoint } from './trend_chart_model';
-import { Text } from '../../../../shared/widget/app_text';
+import { LoadingView, StatusView } from '../../../../shared/widget/state_views';
 
 export const depositColor = AppColors.accentLight;
 export const withdrawalColor = AppColors.zinc400;
@@ -87,17 +86,11 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
-function Spinner(): React.JSX.Element {
-  return <ActivityIndicator color={AppColors.accent} />;
-}
-
 // The drawing code and its curve library load when the dashboard first draws a chart.
 const TrendChartDrawing = lazyComponent(
   () => import('./trend_chart_drawing'),
   (module) => module.TrendChartDrawing,
-  <View style={styles.centred}>
-    <Spinner />
-  </View>,
+  <LoadingView style={styles.centred} />,
 );
 
 export interface TransactionLineChartProps {
@@ -108,11 +101,14 @@ export interface TransactionLineChartProps {
 export function TransactionLineChart({ transactionTrend }: TransactionLineChartProps): React.JSX.Element {
   if (transactionTrend === null) {
     return (
-      <View testID="trend_chart_loading" style={styles.centred}>
-        <Spinner />
-        <View style={{ height: h(16) }} />
-        <Text style={{ fontSize: sp(14), color: AppColors.black }}>Loading chart data...</Text>
-      </View>
+      <StatusView
+        testID="trend_chart_loading"
+        style={styles.centred}
+        icon={<LoadingView />}
+        iconGap={16}
+        title="Loading chart data..."
+        titleSize={14}
+      />
     );
   }
   return <TrendChartDrawing model={chartModel(transactionTrend, sl.get(Clock).now())} />;

@@ -1,18 +1,16 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../../core/bloc/bloc_react';
-import { h, r, w } from '../../../../core/constants/app_dimension';
-import { AppColors } from '../../../../core/constants/theme/app_colors';
+import { h, w } from '../../../../core/constants/app_dimension';
 import { DateTime } from '../../../../core/utils/date_time';
 import { LinkType } from '../../../../core/utils/enums/link_type';
-import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
-import { DateField } from '../../../../shared/widget/date_field';
 import { Dropdown, type DropdownChoice } from '../../../../shared/widget/dropdown';
 import { PaymentLinkDto } from '../../data/models/payment_link_dto/payment_link_dto';
 import { PaymentLinkBloc } from '../bloc/payment_link_bloc';
 import { PaymentLinkEvent } from '../bloc/payment_link_event';
-import { CollapsibleFilter } from '../../../../shared/widget/collapsible_filter';
+import { FilterPanel, type FilterPanelLook } from '../../../../shared/widget/filter_panel';
+
+const look: FilterPanelLook = { itemWidth: 150, gap: 12 };
 
 // Shown by the enumerator's name in capitals, not by the wire text.
 const linkTypeChoices: readonly DropdownChoice<LinkType>[] = LinkType.values.map((type) => ({
@@ -56,52 +54,18 @@ export function CustomPaymentLinkFilter(): React.JSX.Element {
   );
 
   return (
-    <CollapsibleFilter testID="payment_link_filter" iconSize={h(12)}>
-      <View style={styles.row}>
-        <View style={{ width: w(150) }}>
-          <DateField
-            label="Start Date"
-            value={_startDate?.toDate() ?? null}
-            onPicked={(day) => setStartDate(DateTime.fromDate(day))}
-            dialogTestID="payment_link_date_picker"
-          />
-        </View>
-        <View style={{ width: w(150) }}>
-          <DateField
-            label="End Date"
-            value={_endDate?.toDate() ?? null}
-            onPicked={(day) => setEndDate(DateTime.fromDate(day))}
-            dialogTestID="payment_link_date_picker"
-          />
-        </View>
-      </View>
-      <View style={{ height: h(12) }} />
-      {paymentLinkStatusMethod()}
-      <View style={{ height: h(12) }} />
-      <View style={styles.row}>
-        <CustomRoundedButton
-          text="Search"
-          onPressed={handleSearchMethod}
-          backgroundColor={AppColors.accent}
-          width={w(150)}
-          height={h(40)}
-          borderRadius={r(8)}
-        />
-        <CustomRoundedButton
-          text="Clear Filter"
-          onPressed={handleClearFilter}
-          isOutlined
-          borderColor={AppColors.accent}
-          textColor={AppColors.accent}
-          width={w(150)}
-          height={h(40)}
-          borderRadius={r(8)}
-        />
-      </View>
-    </CollapsibleFilter>
+    <FilterPanel
+      testID="payment_link_filter"
+      iconSize={h(12)}
+      startDate={_startDate?.toDate() ?? null}
+      endDate={_endDate?.toDate() ?? null}
+      onStartDate={(day) => setStartDate(DateTime.fromDate(day))}
+      onEndDate={(day) => setEndDate(DateTime.fromDate(day))}
+      dialogTestID="payment_link_date_picker"
+      choices={paymentLinkStatusMethod()}
+      onSearch={handleSearchMethod}
+      onClear={handleClearFilter}
+      look={look}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-});

@@ -1,8 +1,7 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { LatestRequest } from '../../../../core/bloc/latest_request';
-import { sessionReset } from '../../../../core/bloc/session_reset';
+import { Bloc } from '../../../../core/bloc/bloc';
+import type { Operation } from '../../../../core/bloc/operation';
 import type { AppFailure } from '../../../../core/exceptions/app_failure';
-import { guardResult, type Result } from '../../../../core/network/request';
+import { type Either, right } from '../../../../core/utils/either';
 import { CurrencyMode } from '../../../../core/utils/enums/currency';
 import { WithdrawalStatus } from '../../../../core/utils/enums/withdrawal_status';
 import { CurrencyRequestDto } from '../../data/model/currency_request_dto';
@@ -18,7 +17,20 @@ import type {
   WalletTopUpRequest,
   WalletWithdrawRequest,
 } from './wallet_event';
-import { WalletState, type WalletStateFields } from './wallet_state';
+import { WalletState } from './wallet_state';
+
+/** The wallet's requests; pages hear the outcome of a money request by its kind. */
+export type WalletRequest =
+  | 'initialize'
+  | 'refresh'
+  | 'etb'
+  | 'us'
+  | 'history'
+  | 'requests'
+  | 'accounts'
+  | 'settlementAccounts'
+  | 'withdraw'
+  | 'topUp';
 
 type BooleanField = {
   [K in keyof WalletState]-?: WalletState[K] extends boolean ? K : never;
@@ -34,41 +46,84 @@ type ErrorField = {
     : never;
 }[keyof WalletState];
 
-interface ListStep {
+/** The fields one list's load changes: its loading flag, the list and its failure. */
+interface ListFields {
   readonly loading: BooleanField;
   readonly list: ListField;
   readonly error: ErrorField;
 }
 
-interface SubmissionStep {
+/** The fields a money request changes: its flag and its failure. */
+interface SubmissionFields {
   readonly loading: BooleanField;
   readonly error: ErrorField;
 }
 
-const etbStep: ListStep = { loading: 'isEtbLoading', list: 'etbCurrencies', error: 'etbError' };
-const usStep: ListStep = { loading: 'isUsLoading', list: 'usCurrencies', error: 'usError' };
-const historyStep: ListStep = {
+const etbFields: ListFields = { loading: 'isEtbLoading', list: 'etbCurrencies', error: 'etbError' };
+const usFields: ListFields = { loading: 'isUsLoading', list: 'usCurrencies', error: 'usError' };
+const historyFields: ListFields = {
   loading: 'isWithdrawalLoading',
   list: 'withdrawalHistory',
   error: 'withdrawalError',
 };
-const requestsStep: ListStep = {
+const requestsFields: ListFields = {
   loading: 'isWithdrawalRequestLoading',
   list: 'withdrawalRequests',
   error: 'withdrawalRequestError',
 };
-const accountStep: ListStep = {
+const accountFields: ListFields = {
   loading: 'isaccountRequestLoading',
   list: 'accountRequests',
   error: 'accountRequestError',
 };
-const settlementStep: ListStep = {
+const settlementFields: ListFields = {
   loading: 'issettlementAccountRequestLoading',
   list: 'settlementAccountRequests',
   error: 'settlementAccountRequestError',
 };
-const withdrawStep: SubmissionStep = { loading: 'isWithdrawLoading', error: 'withdrawError' };
-const topUpStep: SubmissionStep = { loading: 'isTopUpLoading', error: 'topUpError' };
+const withdrawFields: SubmissionFields = { loading: 'isWithdrawLoading', error: 'withdrawError' };
+const topUpFields: SubmissionFields = { loading: 'isTopUpLoading', error: 'topUpError' };
+
+/**
+ * A list's load: its flag on and failure cleared while it runs, then the list or
+ * the failure (the list kept). Only the reply of the load sent last counts: an
+ * old unfiltered reply never overwrites a filtered search.
+ */
+function listLoad<T>(
+  kind: WalletRequest,
+  fields: ListFields,
+  call: () => Promise<Either<AppFailure, readonly T[]>>,
+): Operation<WalletState, readonly T[], WalletRequest> {
+  return {
+    kind,
+    policy: 'latest',
+    busy: (state) => state.copyWith({ [fields.loading]: true, [fields.error]: null }),
+    call,
+    succeeded: (state, list) =>
+      state.copyWith({
+        [fields.loading]: false,
+        [fields.list]: Object.freeze([...list]),
+        [fields.error]: null,
+      }),
+    failed: (state, failure) => state.copyWith({ [fields.loading]: false, [fields.error]: failure }),
+  };
+}
+
+/** A money request: one at a time, so a second tap while one is on its way sends nothing. */
+function submission(
+  kind: WalletRequest,
+  fields: SubmissionFields,
+  call: () => Promise<Either<AppFailure, void>>,
+): Operation<WalletState, void, WalletRequest> {
+  return {
+    kind,
+    policy: 'oneAtATime',
+    busy: (state) => state.copyWith({ [fields.loading]: true, [fields.error]: null }),
+    call,
+    succeeded: (state) => state.copyWith({ [fields.loading]: false, [fields.error]: null }),
+    failed: (state, failure) => state.copyWith({ [fields.loading]: false, [fields.error]: failure }),
+  };
+}
 
 /** The history query of every full load: newest first, first page of 10, no dates or status. */
 export function defaultWithdrawalQuery(): WithdrawalDto {
@@ -82,41 +137,29 @@ export function defaultWithdrawalRequestQuery(): WithdrawalRequestDto {
 
 /**
  * The wallet's one state holder: balances, history, requests, accounts and the two
- * money requests, each with its own loading flag and failure.
- *
- * Each list applies only the reply of the request it sent last: an old
- * unfiltered reply never overwrites a filtered search. No reply from before a
- * logout changes anything.
+ * money requests, each with its own loading flag and failure. No reply from
+ * before a logout changes anything.
  */
-export class WalletBloc extends Bloc<WalletEvent, WalletState> {
-  private readonly latest = new LatestRequest<ListField | BooleanField>();
-  private resetting = false;
+export class WalletBloc extends Bloc<WalletEvent, WalletState, WalletRequest> {
   private etbAnswered = false;
-  private readonly leaveSessionReset: () => void;
 
   constructor(private readonly repository: AbstractWalletRepo) {
     super(new WalletState());
-    this.on('initialize', (_event, emit) => this._handleInitializeEvent(emit));
-    this.on('refresh', (_event, emit) => this._handleRefreshEvent(emit));
-    this.on('fetchEtb', (_event, emit) => this._handleEtbEvent(emit));
-    this.on('fetchUs', (_event, emit) => this._handleUsEvent(emit));
-    this.on('fetchWithdrawal', (event, emit) => this._handleWithdrawalEvent(event, emit));
-    this.on('fetchWithdrawalRequest', (event, emit) => this._handleWithdrawalRequestEvent(event, emit));
-    this.on('withdrawRequest', (event, emit) => this._handleWithdrawEvent(event, emit));
-    this.on('getAccount', (event, emit) => this._handleaccountEvent(event, emit));
-    this.on('getSettlementAccount', (event, emit) => this._handleSettlementAccountEvent(event, emit));
-    this.on('topUpRequest', (event, emit) => this._handleTopupEvent(event, emit));
+    this.on('initialize', () => this._handleInitializeEvent());
+    this.on('refresh', () => this._handleRefreshEvent());
+    this.on('fetchEtb', () => this._handleEtbEvent());
+    this.on('fetchUs', () => this._handleUsEvent());
+    this.on('fetchWithdrawal', (event) => this._handleWithdrawalEvent(event));
+    this.on('fetchWithdrawalRequest', (event) => this._handleWithdrawalRequestEvent(event));
+    this.on('withdrawRequest', (event) => this._handleWithdrawEvent(event));
+    this.on('getAccount', (event) => this._handleaccountEvent(event));
+    this.on('getSettlementAccount', (event) => this._handleSettlementAccountEvent(event));
+    this.on('topUpRequest', (event) => this._handleTopupEvent(event));
     // The next account to log in must never see this one's balances.
-    this.leaveSessionReset = sessionReset.join(() => this.resetToStart());
-  }
-
-  /**
-   * True only while the logout puts the state back to its start. Listeners that
-   * react to a finished request read it, since the start state also has every
-   * loading flag false.
-   */
-  get isResetting(): boolean {
-    return this.resetting;
+    this.resetOnLogout(() => {
+      this.etbAnswered = false;
+      return new WalletState();
+    });
   }
 
   /**
@@ -128,147 +171,107 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     return this.etbAnswered;
   }
 
-  override close(): void {
-    this.leaveSessionReset();
-    super.close();
+  private _handleInitializeEvent(): Promise<unknown> {
+    return this.fullLoad('initialize', 'isInitializing');
   }
 
-  private resetToStart(): void {
-    this.resetting = true;
-    this.etbAnswered = false;
-    try {
-      this.emit(new WalletState());
-    } finally {
-      this.resetting = false;
-    }
+  private _handleRefreshEvent(): Promise<unknown> {
+    return this.fullLoad('refresh', 'isRefreshing');
   }
 
-  private async _handleInitializeEvent(emit: Emitter<WalletState>): Promise<void> {
-    await this.fullLoad('isInitializing', emit);
+  /** The four loads together; of two in flight, the first to finish turns the flag off. */
+  private fullLoad(
+    kind: 'initialize' | 'refresh',
+    flag: 'isInitializing' | 'isRefreshing',
+  ): Promise<unknown> {
+    return this.run({
+      kind,
+      policy: 'every',
+      busy: (state) => state.copyWith({ [flag]: true }),
+      call: async () => {
+        // Each load publishes its busy state before awaiting, so these come in this order.
+        await Promise.all([
+          this._fetchEtbCurrency(),
+          this._fetchUsCurrency(),
+          this._fetchWithdrawalHistory(defaultWithdrawalQuery()),
+          this._fetchWithdrawalRequests(defaultWithdrawalRequestQuery()),
+        ]);
+        return right<void, AppFailure>(undefined);
+      },
+      succeeded: (state) => state.copyWith({ [flag]: false }),
+      failed: (state) => state.copyWith({ [flag]: false }),
+    });
   }
 
-  private async _handleRefreshEvent(emit: Emitter<WalletState>): Promise<void> {
-    await this.fullLoad('isRefreshing', emit);
+  private _handleEtbEvent(): Promise<unknown> {
+    return this._fetchEtbCurrency();
   }
 
-  private async fullLoad(flag: 'isInitializing' | 'isRefreshing', emit: Emitter<WalletState>): Promise<void> {
-    const ticket = this.latest.take(flag);
-    this.publish(emit, { [flag]: true });
-    // Each step publishes its first state before awaiting, so these come in this order.
-    await Promise.all([
-      this._fetchEtbCurrency(emit),
-      this._fetchUsCurrency(emit),
-      this._fetchWithdrawalHistory(defaultWithdrawalQuery(), emit),
-      this._fetchWithdrawalRequests(defaultWithdrawalRequestQuery(), emit),
-    ]);
-    if (!ticket.isCurrentSession()) return;
-    this.publish(emit, { [flag]: false });
+  private _handleUsEvent(): Promise<unknown> {
+    return this._fetchUsCurrency();
   }
 
-  private _handleEtbEvent(emit: Emitter<WalletState>): Promise<void> {
-    return this._fetchEtbCurrency(emit);
+  private _handleWithdrawalEvent(event: WalletFetchWithdrawal): Promise<unknown> {
+    return this._fetchWithdrawalHistory(event.withdrawalDto);
   }
 
-  private _handleUsEvent(emit: Emitter<WalletState>): Promise<void> {
-    return this._fetchUsCurrency(emit);
+  private _handleWithdrawalRequestEvent(event: WalletFetchWithdrawalRequest): Promise<unknown> {
+    return this._fetchWithdrawalRequests(event.withdrawalRequestDto);
   }
 
-  private _handleWithdrawalEvent(event: WalletFetchWithdrawal, emit: Emitter<WalletState>): Promise<void> {
-    return this._fetchWithdrawalHistory(event.withdrawalDto, emit);
-  }
-
-  private _handleWithdrawalRequestEvent(
-    event: WalletFetchWithdrawalRequest,
-    emit: Emitter<WalletState>,
-  ): Promise<void> {
-    return this._fetchWithdrawalRequests(event.withdrawalRequestDto, emit);
-  }
-
-  private _handleaccountEvent(event: WalletAccountRequest, emit: Emitter<WalletState>): Promise<void> {
-    return this.loadStep(accountStep, () => this.repository.getAccount(event.withdrawalRequestDto), emit);
-  }
-
-  private _handleSettlementAccountEvent(
-    event: WalletSettlementAccountRequest,
-    emit: Emitter<WalletState>,
-  ): Promise<void> {
-    return this.loadStep(
-      settlementStep,
-      () => this.repository.getSettlementAccount(event.withdrawalRequestDto),
-      emit,
+  private _handleaccountEvent(event: WalletAccountRequest): Promise<unknown> {
+    return this.run(
+      listLoad('accounts', accountFields, () => this.repository.getAccount(event.withdrawalRequestDto)),
     );
   }
 
-  private _handleWithdrawEvent(event: WalletWithdrawRequest, emit: Emitter<WalletState>): Promise<void> {
-    return this.submissionStep(
-      withdrawStep,
-      () => this.repository.withdrawalRequest(event.withdrawalRequestDto),
-      emit,
+  private _handleSettlementAccountEvent(event: WalletSettlementAccountRequest): Promise<unknown> {
+    return this.run(
+      listLoad('settlementAccounts', settlementFields, () =>
+        this.repository.getSettlementAccount(event.withdrawalRequestDto),
+      ),
     );
   }
 
-  private _handleTopupEvent(event: WalletTopUpRequest, emit: Emitter<WalletState>): Promise<void> {
-    return this.submissionStep(topUpStep, () => this.repository.topUpRequest(event.topUpDto), emit);
+  private _handleWithdrawEvent(event: WalletWithdrawRequest): Promise<unknown> {
+    return this.run(
+      submission('withdraw', withdrawFields, () =>
+        this.repository.withdrawalRequest(event.withdrawalRequestDto),
+      ),
+    );
   }
 
-  private _fetchEtbCurrency(emit: Emitter<WalletState>): Promise<void> {
+  private _handleTopupEvent(event: WalletTopUpRequest): Promise<unknown> {
+    return this.run(submission('topUp', topUpFields, () => this.repository.topUpRequest(event.topUpDto)));
+  }
+
+  private _fetchEtbCurrency(): Promise<unknown> {
     const query = new CurrencyRequestDto({ currency: CurrencyMode.etb });
-    return this.loadStep(etbStep, () => this.repository.getCurrency(query), emit);
+    const load = listLoad('etb', etbFields, () => this.repository.getCurrency(query));
+    return this.run({
+      ...load,
+      // Marked before the answer is published, so a reader of the new state already sees it.
+      succeeded: (state, list) => {
+        this.etbAnswered = true;
+        return load.succeeded(state, list);
+      },
+      failed: (state, failure) => {
+        this.etbAnswered = true;
+        return load.failed(state, failure);
+      },
+    });
   }
 
-  private _fetchUsCurrency(emit: Emitter<WalletState>): Promise<void> {
+  private _fetchUsCurrency(): Promise<unknown> {
     const query = new CurrencyRequestDto({ currency: CurrencyMode.usd });
-    return this.loadStep(usStep, () => this.repository.getCurrency(query), emit);
+    return this.run(listLoad('us', usFields, () => this.repository.getCurrency(query)));
   }
 
-  private _fetchWithdrawalHistory(query: WithdrawalDto, emit: Emitter<WalletState>): Promise<void> {
-    return this.loadStep(historyStep, () => this.repository.getWithdrawal(query), emit);
+  private _fetchWithdrawalHistory(query: WithdrawalDto): Promise<unknown> {
+    return this.run(listLoad('history', historyFields, () => this.repository.getWithdrawal(query)));
   }
 
-  private _fetchWithdrawalRequests(query: WithdrawalRequestDto, emit: Emitter<WalletState>): Promise<void> {
-    return this.loadStep(requestsStep, () => this.repository.getWithdrawalRequest(query), emit);
-  }
-
-  /** Publishes on top of the state current at this moment: concurrent steps never undo each other. */
-  private publish(emit: Emitter<WalletState>, changes: WalletStateFields): void {
-    emit(this.state.copyWith(changes));
-  }
-
-  private async loadStep<T>(
-    step: ListStep,
-    call: () => Result<readonly T[]>,
-    emit: Emitter<WalletState>,
-  ): Promise<void> {
-    const ticket = this.latest.take(step.list);
-    this.publish(emit, { [step.loading]: true, [step.error]: null });
-    // A repository that throws still ends the load, as a failure.
-    const result = await guardResult(call);
-    if (!ticket.isLatest()) return;
-    if (step === etbStep) this.etbAnswered = true;
-    result.fold(
-      (failure) => this.publish(emit, { [step.loading]: false, [step.error]: failure }),
-      (list) =>
-        this.publish(emit, {
-          [step.loading]: false,
-          [step.list]: Object.freeze([...list]),
-          [step.error]: null,
-        }),
-    );
-  }
-
-  private async submissionStep(
-    step: SubmissionStep,
-    call: () => Result<void>,
-    emit: Emitter<WalletState>,
-  ): Promise<void> {
-    // The buttons allow one request at a time; only a logout meanwhile drops the outcome.
-    const ticket = this.latest.take(step.loading);
-    this.publish(emit, { [step.loading]: true, [step.error]: null });
-    const result = await guardResult(call);
-    if (!ticket.isCurrentSession()) return;
-    result.fold(
-      (failure) => this.publish(emit, { [step.loading]: false, [step.error]: failure }),
-      () => this.publish(emit, { [step.loading]: false, [step.error]: null }),
-    );
+  private _fetchWithdrawalRequests(query: WithdrawalRequestDto): Promise<unknown> {
+    return this.run(listLoad('requests', requestsFields, () => this.repository.getWithdrawalRequest(query)));
   }
 }

@@ -1,21 +1,17 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../../core/bloc/bloc_react';
-import { h, r, w } from '../../../../core/constants/app_dimension';
-import { AppColors } from '../../../../core/constants/theme/app_colors';
+import { w } from '../../../../core/constants/app_dimension';
 import { DateTime } from '../../../../core/utils/date_time';
 import { TransactionStatus } from '../../../../core/utils/enums/transaction_status';
 import { WithdrawalStatus } from '../../../../core/utils/enums/withdrawal_status';
-import { CustomRoundedButton } from '../../../../shared/widget/customized_rounded_button';
-import { DateField } from '../../../../shared/widget/date_field';
 import { Dropdown, type DropdownChoice } from '../../../../shared/widget/dropdown';
 import { WithdrawalDto } from '../../data/model/withdrawal_dto';
 import { WithdrawalRequestDto } from '../../data/model/withdrawal_request_dto';
 import { WalletEvent } from '../bloc/wallet_event';
 import { WalletBloc } from '../bloc/wallet_bloc';
 import { choiceLabel } from './wallet_formats';
-import { CollapsibleFilter } from '../../../../shared/widget/collapsible_filter';
+import { FilterPanel, type FilterPanelLook } from '../../../../shared/widget/filter_panel';
 
 export interface CustomWalletFilterProps {
   /** True under "Top Up History" (withdrawal requests), false under "Withdrawal History". */
@@ -23,6 +19,8 @@ export interface CustomWalletFilterProps {
 }
 
 const allKey = 'All';
+// The fields and buttons share the width of the table.
+const look: FilterPanelLook = { gap: 12 };
 
 /** A picked day (midnight on the device) as the queries send it: a local date-time. */
 function localDay(day: Date | null): DateTime | null {
@@ -121,59 +119,17 @@ export function CustomWalletFilter({ isWithdrawalRequest }: CustomWalletFilterPr
   };
 
   return (
-    <CollapsibleFilter iconSize={w(18)}>
-      <View style={styles.row}>
-        <View style={styles.cell}>
-          <DateField
-            label="Start Date"
-            value={_startDate}
-            onPicked={setStartDate}
-            dialogTestID="wallet_date_picker"
-          />
-        </View>
-        <View style={{ width: w(12) }} />
-        <View style={styles.cell}>
-          <DateField
-            label="End Date"
-            value={_endDate}
-            onPicked={setEndDate}
-            dialogTestID="wallet_date_picker"
-          />
-        </View>
-      </View>
-      <View style={{ height: h(12) }} />
-      {isWithdrawalRequest ? withdrawalStatusMethod() : transactionStatusMethod()}
-      <View style={{ height: h(12) }} />
-      <View style={styles.row}>
-        <View style={styles.cell}>
-          <CustomRoundedButton
-            text="Search"
-            onPressed={handleSearchMethod}
-            backgroundColor={AppColors.accent}
-            width="100%"
-            height={h(40)}
-            borderRadius={r(8)}
-          />
-        </View>
-        <View style={{ width: w(12) }} />
-        <View style={styles.cell}>
-          <CustomRoundedButton
-            text="Clear Filter"
-            onPressed={handleClearFilter}
-            isOutlined
-            borderColor={AppColors.accent}
-            textColor={AppColors.accent}
-            width="100%"
-            height={h(40)}
-            borderRadius={r(8)}
-          />
-        </View>
-      </View>
-    </CollapsibleFilter>
+    <FilterPanel
+      iconSize={w(18)}
+      startDate={_startDate}
+      endDate={_endDate}
+      onStartDate={setStartDate}
+      onEndDate={setEndDate}
+      dialogTestID="wallet_date_picker"
+      choices={isWithdrawalRequest ? withdrawalStatusMethod() : transactionStatusMethod()}
+      onSearch={handleSearchMethod}
+      onClear={handleClearFilter}
+      look={look}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  cell: { flex: 1 },
-});

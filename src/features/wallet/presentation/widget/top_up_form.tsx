@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../../../../shared/widget/app_text';
 import { useBloc, useBlocState } from '../../../../core/bloc/bloc_react';
@@ -16,7 +16,8 @@ import { WalletEvent } from '../bloc/wallet_event';
 import type { WalletState } from '../bloc/wallet_state';
 import { parseAmount } from './wallet_formats';
 import { CurrencyAmountFields, selectBank, SubmitButton } from './wallet_form_fields';
-import { CloudUploadIcon, ErrorIcon } from './wallet_icons';
+import { CloudUploadIcon } from './wallet_icons';
+import { ErrorView, LoadingView } from '../../../../shared/widget/state_views';
 
 /**
  * The top-up form of the wallet panel: the bank and settlement accounts, the
@@ -34,8 +35,6 @@ export function TopUpForm(): React.JSX.Element {
   const _descriptionController = useTextController();
 
   const _submitTopUpRequest = (): void => {
-    // One tap, one money request: taps while a top-up is on its way do nothing.
-    if (bloc.state.isTopUpLoading) return;
     if (!_topUpFormKey.validate()) return;
     logger.debug(() => [
       'Top-up request submitted:',
@@ -60,21 +59,19 @@ export function TopUpForm(): React.JSX.Element {
   };
 
   if (state.isaccountRequestLoading || state.issettlementAccountRequestLoading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator testID="wallet_overlay_spinner" color={AppColors.accent} />
-      </View>
-    );
+    return <LoadingView testID="wallet_overlay_spinner" style={styles.centered} />;
   }
   const failure = state.accountRequestError ?? state.settlementAccountRequestError;
   if (failure !== null) {
     return (
-      <View style={[styles.errorBox, { height: h(125), borderRadius: r(16) }]}>
-        <ErrorIcon size={sp(24)} color={AppColors.red} />
-        <Text style={{ color: AppColors.red, fontSize: sp(10), marginTop: h(8), textAlign: 'center' }}>
-          {failure.message}
-        </Text>
-      </View>
+      <ErrorView
+        style={[styles.errorBox, { height: h(125), borderRadius: r(16) }]}
+        iconSize={24}
+        color={AppColors.red}
+        title={failure.message}
+        titleSize={10}
+        iconGap={8}
+      />
     );
   }
   return (

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../../shared/widget/app_text';
 import { h, sp, w } from '../../../../core/constants/app_dimension';
@@ -8,7 +8,8 @@ import type { AppFailure } from '../../../../core/exceptions/app_failure';
 import { PageControls, rowsPerPage, usePaging } from '../../../../shared/widget/page_controls';
 import { CustomWalletFilter } from './custom_wallet_filter';
 import type { StatusLook } from './wallet_formats';
-import { ErrorIcon, ReceiptIcon } from './wallet_icons';
+import { ReceiptIcon } from './wallet_icons';
+import { EmptyView, ErrorView, LoadingView } from '../../../../shared/widget/state_views';
 
 /** What the two wallet tables share: their states and the table itself, paged by the shared controls. */
 
@@ -49,26 +50,32 @@ export function WalletTable<T>({
 
   if (loading) {
     return (
-      <View style={styles.centered} testID={testID}>
-        <ActivityIndicator testID={`${testID}_spinner`} color={AppColors.accent} />
+      <View style={styles.fill} testID={testID}>
+        <LoadingView testID={`${testID}_spinner`} style={styles.centered} />
       </View>
     );
   }
   if (failure !== null) {
     return (
-      <View style={styles.centered} testID={testID}>
-        <ErrorIcon size={w(48)} color={AppColors.red} />
-        <Text style={[styles.errorHeading, { fontSize: sp(16), marginTop: h(12) }]}>{errorHeading}</Text>
-        <Text style={[styles.errorMessage, { fontSize: sp(14), marginTop: h(8) }]}>{failure.message}</Text>
-      </View>
+      <ErrorView
+        testID={testID}
+        style={styles.centered}
+        color={AppColors.red}
+        title={errorHeading}
+        titleWeight="500"
+        detail={failure.message}
+      />
     );
   }
   if (items.length === 0) {
     return (
-      <View style={styles.centered} testID={testID}>
-        <ReceiptIcon size={w(48)} color={AppColors.grey500} />
-        <Text style={[styles.empty, { fontSize: sp(16), marginTop: h(12) }]}>{emptyText}</Text>
-      </View>
+      <EmptyView
+        testID={testID}
+        style={styles.centered}
+        icon={<ReceiptIcon size={w(48)} color={AppColors.grey500} />}
+        title={emptyText}
+        titleWeight="500"
+      />
     );
   }
 
@@ -140,9 +147,6 @@ export function WalletTable<T>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  errorHeading: { color: AppColors.red, fontWeight: '500', textAlign: 'center' },
-  errorMessage: { color: AppColors.grey600, textAlign: 'center' },
-  empty: { color: AppColors.grey600, fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'center' },
   headerRow: { backgroundColor: AppColors.grey100 },
   headerText: { fontWeight: '700', color: mutedBlack },

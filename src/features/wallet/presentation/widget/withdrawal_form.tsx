@@ -1,6 +1,6 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/bloc_react';
+import { useBloc, useBlocState, useOutcome } from '../../../../core/bloc/bloc_react';
 import { h } from '../../../../core/constants/app_dimension';
 import type { CurrencyMode } from '../../../../core/utils/enums/currency';
 import { logger } from '../../../../core/utils/logger';
@@ -14,8 +14,8 @@ import { CurrencyAmountFields, selectBank, SubmitButton } from './wallet_form_fi
 
 /**
  * The withdrawal form of the wallet panel: the bank account, the currency,
- * amount and description. `onAccepted` runs once the back end has accepted the
- * withdrawal this form sent.
+ * amount and description. `onAccepted` runs once the back end has accepted a
+ * withdrawal while the form is on screen.
  */
 export function WithdrawalForm({ onAccepted }: { onAccepted: () => void }): React.JSX.Element {
   const bloc = useBloc(WalletBloc);
@@ -25,19 +25,9 @@ export function WithdrawalForm({ onAccepted }: { onAccepted: () => void }): Reac
   const [_selectedWithdrawalCurrency, setSelectedWithdrawalCurrency] = useState<CurrencyMode | null>(null);
   const _amountWithdrawalController = useTextController();
   const _withdrawalDescriptionController = useTextController();
-  // Set when this form sent the withdrawal whose acceptance closes the panel.
-  const withdrawalSent = useRef(false);
-
-  useBlocListener(WalletBloc, (next, previous) => {
-    if (bloc.isResetting || !withdrawalSent.current) return;
-    if (previous.isWithdrawLoading && !next.isWithdrawLoading) {
-      withdrawalSent.current = false;
-      if (next.withdrawError === null) onAccepted();
-    }
-  });
+  useOutcome(WalletBloc, 'withdraw', { onSuccess: () => onAccepted() });
 
   const _submitWithdrawalRequest = (): void => {
-    if (bloc.state.isWithdrawLoading) return;
     if (!_withdrawalFormKey.validate()) return;
     logger.debug(() => [
       'Withdrawal request submitted:',
@@ -46,7 +36,6 @@ export function WithdrawalForm({ onAccepted }: { onAccepted: () => void }): Reac
       `\nAmount: ${_amountWithdrawalController.text}`,
       `\nDescription: ${_withdrawalDescriptionController.text}`,
     ]);
-    withdrawalSent.current = true;
     bloc.add(
       WalletEvent.withdrawRequest(
         new Withdraw({

@@ -289,6 +289,41 @@ describe('submissions', () => {
   );
 });
 
+describe('one money request at a time', () => {
+  it.each([
+    ['topUpRequest', 'topUp', () => WalletEvent.topUpRequest(new TopUp({ amount: 5 }))],
+    ['withdrawalRequest', 'withdraw', () => WalletEvent.withdrawRequest(new Withdraw({ amount: 5 }))],
+  ] as const)(
+    '%s: a second one while the first is on its way is refused; after the answer a new one goes',
+    async (operation, kind, event) => {
+      const outcomes: string[] = [];
+      bloc.subscribeOutcomes((outcome) => outcomes.push(outcome.kind));
+      const open = () => repo.calls.filter((call) => call.operation === operation);
+      bloc.add(event());
+      bloc.add(event());
+      expect(open()).toHaveLength(1);
+      repo.take(operation).resolve(right(undefined));
+      await settle();
+      expect(outcomes).toEqual([kind]);
+
+      bloc.add(event());
+      expect(open()).toHaveLength(1);
+    },
+  );
+});
+
+describe('two full loads in flight', () => {
+  it('the first to finish turns isInitializing off, while the second still loads its lists', async () => {
+    bloc.add(WalletEvent.initialize());
+    const first = repo.calls.splice(0, 4);
+    bloc.add(WalletEvent.initialize());
+    for (const call of first) call.resolve(right([]));
+    await settle();
+    expect(bloc.state.isInitializing).toBe(false);
+    expect(bloc.state.isEtbLoading).toBe(true);
+  });
+});
+
 describe('a repository that throws', () => {
   it.each([
     ['the birr balance', WalletEvent.fetchEtb(), 'isEtbLoading', 'etbError'],
@@ -320,24 +355,25 @@ describe('a repository that throws', () => {
 });
 
 describe('logout', () => {
-  it('returns to the start state and drops the replies of the account that left', async () => {
+  it('returns to the start state, tells no outcome, and drops the replies of the account that left', async () => {
     bloc.add(WalletEvent.initialize());
     repo.take('getCurrency:ETB').resolve(right(etb));
     bloc.add(WalletEvent.topUpRequest(new TopUp({ amount: 1 })));
     await settle();
     expect(bloc.state.etbCurrencies).toEqual(etb);
 
-    const seenWhileResetting: boolean[] = [];
-    bloc.subscribe(() => seenWhileResetting.push(bloc.isResetting));
+    // The start state has every flag off: a page must not take it for a finished top-up.
+    const outcomes: string[] = [];
+    bloc.subscribeOutcomes((outcome) => outcomes.push(outcome.kind));
+    const before = states.length;
     sessionReset.resetAll();
-    expect(bloc.state).toEqual(new WalletState());
-    expect(seenWhileResetting).toEqual([true]);
-    expect(bloc.isResetting).toBe(false);
+    expect(states.slice(before)).toEqual([new WalletState()]);
 
     for (const call of [...repo.calls])
       call.resolve(call.operation === 'topUpRequest' ? right(undefined) : right(usd));
     await settle();
     expect(bloc.state).toEqual(new WalletState());
+    expect(outcomes).toEqual([]);
   });
 
   it('no longer resets once closed', () => {
