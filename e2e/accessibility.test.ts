@@ -4,36 +4,55 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { logIn, openMenuEntry, showTab } from './support/flows';
+import { DEMO_USER, logIn, openMenuEntry, openPasswordReset, showTab } from './support/flows';
 import { suiteHarness } from './support/harness';
 
 // What a screen reader and a keyboard meet on each page of the web build, as
-// axe-core finds it at phone size. Critical and serious findings fail the case.
+// axe-core finds it at phone size. Critical and serious findings fail the case,
+// and so does a page whose content lies outside its landmarks (a main, one to a page).
 
 const axeSource = createRequire(__filename).resolve('axe-core/axe.min.js');
 
+/** The colours of a contrast finding as the page computes them: the text's, and the backdrop it sits on. */
+interface Drawn {
+  color: string;
+  background: string;
+}
+
 /**
- * Colour contrast that the design itself fixes: these colours are the app's
- * own, so axe's contrast finding on them is known and kept. Any other
- * contrast finding fails.
+ * Contrast that the design itself fixes: text in these colours (on this backdrop,
+ * where one is named) keeps the colour its Part gives it, so axe's contrast
+ * finding on it is known and kept. Any other contrast finding fails.
  */
-const DESIGN_CONTRAST: ReadonlyArray<{ colour: string; why: string }> = [
-  { colour: '#9e9e9e', why: 'the grey of hints, inactive tabs and secondary texts' },
-  { colour: '#757575', why: 'the grey of the failure messages and empty views' },
-  { colour: '#83c438', why: 'the green of open tickets' },
-  { colour: '#ffb020', why: 'the amber of pending withdrawals' },
-  { colour: '#f44336', why: 'the red of the delete buttons and expired countdowns' },
-  { colour: '#ff000d', why: 'the red of inline failures and closed tickets' },
-  { colour: '#a1a1aa', why: 'the grey of the withdrawal line and its legend' },
-  { colour: '#667085', why: 'the grey of the copy-link field' },
-  { colour: '#ffffff', why: 'white texts on the brand colour and on the status colours' },
-  { colour: '#6b7280', why: 'the grey of the chart axes' },
+const DESIGN_CONTRAST: ReadonlyArray<Partial<Drawn> & { why: string }> = [
+  {
+    color: 'rgb(158, 158, 158)',
+    why: 'grey 0xFF9E9E9E: the app bar subtitle, the sheet entries not on show, the tab titles not selected (wallet, KYC) and the chat empty view',
+  },
+  {
+    color: 'rgba(0, 0, 0, 0.54)',
+    background: 'rgb(245, 245, 245)',
+    why: 'table headings: bold, black at 54 % on 0xFFF5F5F5 (wallet tables, payment links)',
+  },
+  { color: 'rgb(131, 196, 56)', why: 'status green 0xFF83C438: success, open' },
+  { color: 'rgb(255, 176, 32)', why: 'status amber 0xFFFFB020: processing, pending' },
+  { color: 'rgb(255, 0, 13)', why: 'status red 0xFFFF000D: failed, expired, closed' },
+  {
+    color: 'rgb(255, 255, 255)',
+    background: 'rgb(255, 0, 13)',
+    why: 'white on the red 0xFFFF000D of "Log out" in the sheet and "Delete Account"',
+  },
+  {
+    color: 'rgb(255, 255, 255)',
+    background: 'rgb(76, 175, 80)',
+    why: 'the success snack bar: white on the standard green 0xFF4CAF50 ("Login successful!")',
+  },
 ];
 
 interface AxeNode {
   target: string[];
   html: string;
-  any: Array<{ data?: { fgColor?: string; bgColor?: string } | null }>;
+  drawn?: Drawn;
 }
 interface AxeViolation {
   id: string;
@@ -44,33 +63,73 @@ interface AxeViolation {
 
 async function axe(page: Page): Promise<AxeViolation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
-  return page.evaluate(async () => {
+  const violations = await page.evaluate(async () => {
     const run = (
       window as unknown as {
         axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> };
       }
     ).axe.run;
     const result = await run(document, { resultTypes: ['violations'] });
-    return result.violations as never;
+    return result.violations as AxeViolation[];
   });
+  for (const violation of violations) {
+    if (violation.id !== 'color-contrast') continue;
+    for (const node of violation.nodes) node.drawn = await drawn(page, node.target.join(' '));
+  }
+  return violations;
+}
+
+/** A node's own text colour, and the first fill behind it (its own or an ancestor's). */
+function drawn(page: Page, selector: string): Promise<Drawn | undefined> {
+  return page.evaluate((target) => {
+    const node = document.querySelector(target);
+    if (!node) return undefined;
+    let background = 'rgba(0, 0, 0, 0)';
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      const fill = getComputedStyle(at).backgroundColor;
+      if (fill !== 'rgba(0, 0, 0, 0)' && fill !== 'transparent') {
+        background = fill;
+        break;
+      }
+    }
+    return { color: getComputedStyle(node).color, background };
+  }, selector);
 }
 
 function designContrast(node: AxeNode): boolean {
-  const data = node.any.find((check) => check.data?.fgColor)?.data;
-  return !!data && DESIGN_CONTRAST.some((c) => c.colour === data.fgColor || c.colour === data.bgColor);
+  const drawn = node.drawn;
+  return (
+    drawn !== undefined &&
+    DESIGN_CONTRAST.some(
+      (c) =>
+        (c.color === undefined || c.color === drawn.color) &&
+        (c.background === undefined || c.background === drawn.background),
+    )
+  );
 }
 
-/** The findings that fail a page: critical and serious ones, but contrast of the design's own colours. */
+/** Findings on the landmarks, of whatever impact: content outside them, a main missing or doubled. */
+function onLandmarks(violation: AxeViolation): boolean {
+  return violation.id === 'region' || violation.id.startsWith('landmark-');
+}
+
+/**
+ * The findings that fail a page: critical and serious ones, but contrast of the
+ * design's own colours, and those on the landmarks.
+ */
 function failing(violations: AxeViolation[]): string[] {
   const lines: string[] = [];
   for (const violation of violations) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    const severe = violation.impact === 'critical' || violation.impact === 'serious';
+    if (!severe && !onLandmarks(violation)) continue;
     const nodes =
       violation.id === 'color-contrast' ? violation.nodes.filter((n) => !designContrast(n)) : violation.nodes;
-    for (const node of nodes)
+    for (const node of nodes) {
+      const colours = node.drawn ? ` [${node.drawn.color} on ${node.drawn.background}]` : '';
       lines.push(
-        `${violation.impact} ${violation.id}: ${violation.help} at ${node.target.join(' ')} — ${node.html.slice(0, 160)}`,
+        `${violation.impact} ${violation.id}: ${violation.help} at ${node.target.join(' ')}${colours} — ${node.html.slice(0, 160)}`,
       );
+    }
   }
   return lines;
 }
@@ -101,6 +160,13 @@ describe('accessibility at phone size', () => {
       async (page) => {
         await page.getByRole('button', { name: 'Log In', exact: true }).click();
         await page.getByTestId('login_username').waitFor();
+      },
+    ],
+    [
+      'sign-up',
+      async (page) => {
+        await page.getByRole('button', { name: 'Sign-Up' }).click();
+        await page.getByTestId('confirm_password').waitFor();
       },
     ],
     [
@@ -143,6 +209,26 @@ describe('accessibility at phone size', () => {
         await logIn(page);
         await page.getByRole('button', { name: 'More Options' }).click();
         await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
+        await page.waitForTimeout(400);
+      },
+    ],
+    [
+      'company switcher',
+      async (page) => {
+        await logIn(page);
+        await page.getByRole('button', { name: 'Switch company' }).click();
+        await page.getByTestId('company_dropdown').getByRole('button', { name: 'Log out' }).waitFor();
+        await page.waitForTimeout(400);
+      },
+    ],
+    [
+      'error dialog of a failed login',
+      async (page) => {
+        await page.getByRole('button', { name: 'Log In', exact: true }).click();
+        await page.getByTestId('login_username').fill(DEMO_USER);
+        await page.getByTestId('login_password').fill('Not-the-password-1');
+        await page.getByRole('button', { name: 'Log In', exact: true }).click();
+        await page.getByRole('button', { name: 'OK', exact: true }).waitFor();
         await page.waitForTimeout(400);
       },
     ],
@@ -206,10 +292,52 @@ describe('accessibility at phone size', () => {
         await open(page);
         const violations = await axe(page);
         console.log(`axe ${name}: ${counts(violations)}`);
-        assert.deepEqual(failing(violations), [], `${name}: critical or serious findings`);
+        assert.deepEqual(failing(violations), [], `${name}: findings that fail the page`);
+        // Hidden screens of the stack do not count; whatever the page shows, it has one main.
+        assert.equal(await page.getByRole('main').count(), 1, `${name}: one main landmark`);
       } finally {
         await context.close();
       }
     });
   }
+
+  test('the form fields tell the browser what it may fill in', async () => {
+    const forms: ReadonlyArray<[string, (page: Page) => Promise<void>, Record<string, string>]> = [
+      [
+        'login',
+        (page) => page.getByRole('button', { name: 'Log In', exact: true }).click(),
+        { login_username: 'email', login_password: 'current-password' },
+      ],
+      ['reset', openPasswordReset, { login_username: 'email' }],
+      [
+        'sign-up',
+        (page) => page.getByRole('button', { name: 'Sign-Up' }).click(),
+        { email: 'email', password: 'new-password', confirm_password: 'new-password' },
+      ],
+      [
+        'password change',
+        async (page) => {
+          await logIn(page);
+          await openMenuEntry(page, 'Settings');
+          await page.getByRole('button', { name: 'Change Password', exact: true }).click();
+        },
+        { password: 'current-password', new_password: 'new-password', confirm_password: 'new-password' },
+      ],
+    ];
+    for (const [form, open, expected] of forms) {
+      const { page, context } = await h.openApp();
+      try {
+        await open(page);
+        // The page opened last is the one on show; the pages beneath it stay in the document.
+        const field = (testID: string) => page.getByTestId(testID).last();
+        await field(Object.keys(expected).at(-1)!).waitFor();
+        const found: Record<string, string | null> = {};
+        for (const testID of Object.keys(expected))
+          found[testID] = await field(testID).getAttribute('autocomplete');
+        assert.deepEqual(found, expected, form);
+      } finally {
+        await context.close();
+      }
+    }
+  });
 });
