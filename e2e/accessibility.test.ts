@@ -134,6 +134,23 @@ function failing(violations: AxeViolation[]): string[] {
   return lines;
 }
 
+/**
+ * What the page's lists hold besides their items, such as a table's heading row: axe lets
+ * a list hold plain boxes beside its items, a screen reader then counts the items wrongly.
+ */
+function notListItems(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('ul, ol, [role="list"]')).flatMap((list) =>
+      Array.from(list.children)
+        .filter((child) => child.tagName !== 'LI' && child.getAttribute('role') !== 'listitem')
+        .map(
+          (child) =>
+            `${list.getAttribute('data-testid') ?? list.tagName}: ${child.textContent?.slice(0, 60)}`,
+        ),
+    ),
+  );
+}
+
 /** Nodes by impact and by rule, printed for the record of each page. */
 function counts(violations: AxeViolation[]): string {
   const byImpact: Record<string, number> = {};
@@ -295,6 +312,7 @@ describe('accessibility at phone size', () => {
         assert.deepEqual(failing(violations), [], `${name}: findings that fail the page`);
         // Hidden screens of the stack do not count; whatever the page shows, it has one main.
         assert.equal(await page.getByRole('main').count(), 1, `${name}: one main landmark`);
+        assert.deepEqual(await notListItems(page), [], `${name}: what a list holds besides its items`);
       } finally {
         await context.close();
       }
