@@ -2,37 +2,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProviders, lazyBloc } from '../../../../core/bloc/bloc_react';
-import { type AppFailure, ServerFailure } from '../../../../core/exceptions/app_failure';
-import { type Either, left, right } from '../../../../core/utils/either';
+import { ServerFailure } from '../../../../core/exceptions/app_failure';
+import { left, right } from '../../../../core/utils/either';
 import * as overlays from '../../../../shared/widget/custom_widgets';
 import { clearOverlays, OverlayHosts } from '../../../../shared/widget/custom_widgets';
 import { AppBloc } from '../../../app/presentation/bloc/app_bloc';
 import { AppEvent } from '../../../app/presentation/bloc/app_event';
-import type { ChangePassword } from '../../data/model/change_password';
-import { AbstractChangePasswordRepo } from '../../data/repository/change_password_repo';
 import { ChangePasswordBloc } from '../bloc/change_password_bloc';
 import { ChangePasswordPage } from '../change_password_page';
+import { ControlledChangePasswordRepo } from '../../__tests__/change_password_fixtures';
 
-type Result = Either<AppFailure, void>;
-
-class ControlledRepo extends AbstractChangePasswordRepo {
-  readonly bodies: ChangePassword[] = [];
-  private readonly waiting: Array<(result: Result) => void> = [];
-  changePassword(body: ChangePassword): Promise<Result> {
-    this.bodies.push(body);
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-  async answer(result: Result): Promise<void> {
-    await act(async () => this.waiting.shift()!(result));
-  }
-}
+/** Answers take effect inside act(), as the page re-renders. */
+const actSettle = (answer: () => void) => act(async () => answer());
 
 /** Stands in for the shell's state holder; the page only sends it events. */
 function fakeAppBloc(): AppBloc {
   return { add: jest.fn(), state: undefined, subscribe: () => () => undefined } as unknown as AppBloc;
 }
 
-let repo: ControlledRepo;
+let repo: ControlledChangePasswordRepo;
 let bloc: ChangePasswordBloc;
 let appBloc: AppBloc;
 
@@ -67,7 +55,7 @@ async function fillAndSubmit(texts: Texts): Promise<void> {
 const settingsPage = AppEvent.navigateToPage(7);
 
 beforeEach(() => {
-  repo = new ControlledRepo();
+  repo = new ControlledChangePasswordRepo(actSettle);
   bloc = new ChangePasswordBloc(repo);
   appBloc = fakeAppBloc();
 });

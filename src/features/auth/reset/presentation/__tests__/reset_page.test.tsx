@@ -2,14 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProviders, lazyBloc } from '../../../../../core/bloc/bloc_react';
-import { type AppFailure, ServerFailure } from '../../../../../core/exceptions/app_failure';
-import { type Either, left, right } from '../../../../../core/utils/either';
+import { ServerFailure } from '../../../../../core/exceptions/app_failure';
+import { left, right } from '../../../../../core/utils/either';
 import * as overlays from '../../../../../shared/widget/custom_widgets';
 import { clearOverlays, OverlayHosts } from '../../../../../shared/widget/custom_widgets';
-import type { ResetRequestDto } from '../../data/model/reset_request_dto';
-import { AbstractResetRepo } from '../../data/repository/reset_repo';
 import { ResetBloc } from '../bloc/reset_bloc';
 import { ResetPage } from '../reset_page';
+import { ControlledResetRepo } from '../../__tests__/reset_fixtures';
+
+/** Answers take effect inside act(), as the page re-renders. */
+const actSettle = (answer: () => void) => act(async () => answer());
 
 jest.mock('../../../../../core/router/navigation', () => ({
   pop: jest.fn(),
@@ -18,21 +20,7 @@ jest.mock('../../../../../core/router/navigation', () => ({
   replaceAll: jest.fn(),
 }));
 
-type Result = Either<AppFailure, void>;
-
-class ControlledRepo extends AbstractResetRepo {
-  readonly bodies: ResetRequestDto[] = [];
-  private readonly waiting: Array<(result: Result) => void> = [];
-  reset(body: ResetRequestDto): Promise<Result> {
-    this.bodies.push(body);
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-  async answer(result: Result): Promise<void> {
-    await act(async () => this.waiting.shift()!(result));
-  }
-}
-
-let repo: ControlledRepo;
+let repo: ControlledResetRepo;
 let bloc: ResetBloc;
 
 async function renderPage(): Promise<void> {
@@ -48,7 +36,7 @@ const typeEmail = (text: string) => fireEvent.changeText(screen.getByTestId('log
 const pressReset = () => fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
 
 beforeEach(() => {
-  repo = new ControlledRepo();
+  repo = new ControlledResetRepo(actSettle);
   bloc = new ResetBloc(repo);
 });
 afterEach(async () => {

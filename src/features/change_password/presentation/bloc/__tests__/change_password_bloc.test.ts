@@ -1,24 +1,9 @@
-import { type AppFailure, ServerFailure } from '../../../../../core/exceptions/app_failure';
-import { type Either, left, right } from '../../../../../core/utils/either';
+import { ServerFailure } from '../../../../../core/exceptions/app_failure';
+import { left, right } from '../../../../../core/utils/either';
 import { ChangePassword } from '../../../data/model/change_password';
-import { AbstractChangePasswordRepo } from '../../../data/repository/change_password_repo';
 import { ChangePasswordBloc } from '../change_password_bloc';
 import { ChangePasswordEvent } from '../change_password_event';
-
-type Result = Either<AppFailure, void>;
-
-class ControlledRepo extends AbstractChangePasswordRepo {
-  readonly bodies: ChangePassword[] = [];
-  private readonly waiting: Array<(result: Result) => void> = [];
-  changePassword(body: ChangePassword): Promise<Result> {
-    this.bodies.push(body);
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-  async answer(result: Result): Promise<void> {
-    this.waiting.shift()!(result);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+import { ControlledChangePasswordRepo } from '../../../__tests__/change_password_fixtures';
 
 const change = ChangePasswordEvent.changePassword(
   new ChangePassword({ oldPassword: 'Old-pass1', newPassword: 'New-pass1', confirmPassword: 'New-pass1' }),
@@ -26,7 +11,7 @@ const change = ChangePasswordEvent.changePassword(
 
 describe('ChangePasswordBloc', () => {
   it('sends one change while one is on its way, and the next after its answer', async () => {
-    const repo = new ControlledRepo();
+    const repo = new ControlledChangePasswordRepo();
     const bloc = new ChangePasswordBloc(repo);
     const states: string[] = [];
     bloc.subscribe((state) => states.push(String(state)));
