@@ -23,12 +23,12 @@ const resultSnackBarMs = 4000;
 const failureRed = AppColors.red;
 const deletedBlue = AppColors.blue;
 
-/** Design widths of the six columns. */
 /** What a screen reader calls a link's QR code, in the table and for the default link alike. */
 export function qrCodeLabel(link: PaymentLink): string {
   return `QR code for payment link ${link.paymentLinkId}`;
 }
 
+/** Design widths of the six columns. */
 const columns = [
   { header: 'Id', width: 40 },
   { header: 'Payment Link', width: 400 },
