@@ -21,7 +21,7 @@ interface Drawn {
 
 /**
  * Contrast that the design itself fixes: text in these colours (on this backdrop,
- * where one is named) keeps the colour its Part gives it, so axe's contrast
+ * where one is named) keeps the colour the design gives it, so axe's contrast
  * finding on it is known and kept. Any other contrast finding fails.
  */
 const DESIGN_CONTRAST: ReadonlyArray<Partial<Drawn> & { why: string }> = [
