@@ -244,7 +244,7 @@ describe('dashboard', () => {
       await picker.getByRole('button', { name: String(new Date().getDate()), exact: true }).click();
       await picker.waitFor({ state: 'detached' });
     }
-    await filter.getByRole('button', { name: 'Transaction Status' }).click();
+    await filter.getByRole('combobox', { name: 'Transaction Status' }).click();
     await filter.getByRole('menuitem', { name: 'SUCCESS', exact: true }).click();
     await h.screenshot(page, 'dashboard-filter');
     await h.control.clearRequests();

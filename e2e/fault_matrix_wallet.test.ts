@@ -65,7 +65,7 @@ faultMatrix(
       },
       shown: (page, text) => walletOverlay(page).getByText(text),
       succeeded: async (page) => {
-        await walletOverlay(page).getByRole('button', { name: 'Bank Account', exact: true }).waitFor();
+        await walletOverlay(page).getByRole('combobox', { name: 'Bank Account', exact: true }).waitFor();
       },
     },
     {
@@ -80,7 +80,7 @@ faultMatrix(
       shown: (page, text) => walletOverlay(page).getByText(text),
       succeeded: async (page) => {
         await walletOverlay(page)
-          .getByRole('button', { name: 'Settlement Bank Account', exact: true })
+          .getByRole('combobox', { name: 'Settlement Bank Account', exact: true })
           .waitFor();
       },
     },

@@ -104,7 +104,7 @@ describe('payment links', () => {
 
     // FIXED only.
     await table(page).getByRole('button', { name: 'Filter', exact: true }).click();
-    await table(page).getByRole('button', { name: 'Link Type', exact: true }).click();
+    await table(page).getByRole('combobox', { name: 'Link Type', exact: true }).click();
     await h.screenshot(page, 'payment-links-filter');
     await table(page).getByRole('menuitem', { name: 'FIXED', exact: true }).click();
     await table(page).getByRole('button', { name: 'Search', exact: true }).click();
@@ -123,7 +123,7 @@ describe('payment links', () => {
     assert.equal(await table(page).getByRole('button', { name: 'Search', exact: true }).count(), 0);
     await table(page).getByRole('button', { name: 'Filter', exact: true }).click();
     assert.equal(
-      await table(page).getByRole('button', { name: 'Link Type', exact: true }).innerText(),
+      await table(page).getByRole('combobox', { name: 'Link Type', exact: true }).innerText(),
       'FREEFORM',
     );
 
@@ -313,7 +313,7 @@ describe('payment links', () => {
       for (const id of ids) {
         const row = page.getByTestId(`payment_link_row_${id}`);
         shown.push(await row.getByText(/^https:/).innerText());
-        read.push(await readQrOf(row.getByRole('img', { name: `QR code of payment link ${id}` })));
+        read.push(await readQrOf(row.getByRole('img', { name: `QR code for payment link ${id}` })));
       }
       await h.screenshot(page, `payment-links-qr-${deviceScaleFactor}x`);
       assert.deepEqual(read, shown);

@@ -37,7 +37,7 @@ async function lastSearch(h: Harness): Promise<[string | null | undefined, strin
 }
 
 async function chooseField(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: 'Search field' }).click();
+  await page.getByRole('combobox', { name: 'Search field' }).click();
   await page.getByRole('menuitem', { name: label, exact: true }).click();
 }
 

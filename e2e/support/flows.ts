@@ -22,7 +22,7 @@ export async function logInToTab(page: Page, tab: string, username = DEMO_USER):
 
 /** Picks a choice from one of the app's dropdowns. */
 export async function choose(scope: Locator | Page, dropdown: string, choice: string): Promise<void> {
-  await scope.getByRole('button', { name: dropdown, exact: true }).click();
+  await scope.getByRole('combobox', { name: dropdown, exact: true }).click();
   await scope.getByRole('menuitem', { name: choice, exact: true }).click();
 }
 

@@ -2,6 +2,7 @@ import { NavigationContainer, type LinkingOptions, type RouteProp } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 
+import { MainLandmark } from '../../shared/widget/landmarks';
 import { useDesignScale } from '../constants/design_scale';
 import { AppTheme } from '../constants/theme/app_theme';
 import type { AppRouteEntry, AppRoutes } from './app_routes';
@@ -36,7 +37,8 @@ function screenFor(entry: AppRouteEntry): React.FunctionComponent<ScreenProps> {
     useEffect(() => {
       if (!opened) replaceAll([new OnboardRoute()]);
     }, [opened]);
-    return opened ? entry.page(opened) : null;
+    if (!opened) return null;
+    return entry.ownMain ? entry.page(opened) : <MainLandmark>{entry.page(opened)}</MainLandmark>;
   }
   RouteScreen.displayName = `${entry.routeName}Screen`;
   return RouteScreen;

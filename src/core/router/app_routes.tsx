@@ -59,6 +59,8 @@ export interface AppRouteEntry {
   readonly page: (route: AnyRoute) => React.ReactElement;
   readonly initial: boolean;
   readonly guards: readonly RouteGuard[];
+  /** The screen marks its own main landmark (the shell, around its page); the router marks every other. */
+  readonly ownMain: boolean;
 }
 
 interface RouteClass<R extends AnyRoute> {
@@ -69,7 +71,11 @@ interface RouteClass<R extends AnyRoute> {
 function entry<R extends AnyRoute>(
   routeClass: RouteClass<R>,
   page: (route: R) => React.ReactElement,
-  { initial = false, guards = [] }: { initial?: boolean; guards?: readonly RouteGuard[] } = {},
+  {
+    initial = false,
+    guards = [],
+    ownMain = false,
+  }: { initial?: boolean; guards?: readonly RouteGuard[]; ownMain?: boolean } = {},
 ): AppRouteEntry {
   return {
     path: routePaths[routeClass.routeName],
@@ -77,6 +83,7 @@ function entry<R extends AnyRoute>(
     page: page as (route: AnyRoute) => React.ReactElement,
     initial,
     guards,
+    ownMain,
   };
 }
 
@@ -107,7 +114,7 @@ export class AppRoutes {
       entry(TermsAndConditionsRoute, () => <TermsAndConditionsPage />),
       entry(FaqRoute, () => <FaqPage />),
       entry(ChatRoute, () => <ChatPage />),
-      entry(AppRoute, () => <AppPage />, { guards: [authGuard] }),
+      entry(AppRoute, () => <AppPage />, { guards: [authGuard], ownMain: true }),
     ];
   }
 }

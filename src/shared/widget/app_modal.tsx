@@ -3,7 +3,12 @@ import { Modal, type ModalProps } from 'react-native';
 
 import { ModalColumn } from '../../core/constants/phone_column';
 
-export interface AppModalProps extends Omit<ModalProps, 'onRequestClose'> {
+export interface AppModalProps extends Omit<
+  ModalProps,
+  'onRequestClose' | 'aria-label' | 'accessibilityLabel'
+> {
+  /** What a screen reader calls the dialog ("More Options"); the browser names it so. */
+  label: string;
   /** Closes the modal; run by the platform's back action (and Escape in the browser). */
   onRequestClose?: () => void;
   /**
@@ -22,6 +27,8 @@ export function AppModal({
   children,
   onRequestClose,
   closesOnBack = true,
+  // The device's modal is a window of its own, announced by what it holds.
+  label: _label,
   ...props
 }: AppModalProps): React.JSX.Element {
   return (

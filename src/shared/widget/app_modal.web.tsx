@@ -16,11 +16,13 @@ export function AppModal({
   onRequestClose,
   closesOnBack = true,
   visible = true,
+  label,
   ...props
 }: AppModalProps): React.JSX.Element {
   useBackLayer(closesOnBack ? (onRequestClose ?? null) : null, visible);
+  // The modal's own element is the dialog; it carries the name.
   return (
-    <Modal {...props} visible={visible}>
+    <Modal {...props} aria-label={label} visible={visible}>
       <ModalColumn>{children}</ModalColumn>
     </Modal>
   );

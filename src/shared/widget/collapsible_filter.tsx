@@ -37,21 +37,29 @@ export function CollapsibleFilter({
   const filterIcon = <AppImage path={AppImages.filterIcon} width={iconSize} height={iconSize} />;
 
   if (title !== undefined) {
+    // The whole head opens and closes the panel under a finger; to a screen reader and a
+    // keyboard the page title is a heading of its own and the "Filter" part is the button.
     return (
       <View testID={testID} style={styles.plain}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Filter"
-          accessibilityState={{ expanded }}
+          accessible={false}
+          tabIndex={-1}
           onPress={toggle}
           style={[styles.titledHead, { paddingVertical: h(8) }]}
         >
           <CustomHeader title={title} />
-          <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            accessibilityState={{ expanded }}
+            aria-expanded={expanded}
+            onPress={toggle}
+            style={styles.row}
+          >
             {filterIcon}
             <Text style={{ marginLeft: w(4), fontSize: sp(14), color: AppColors.black }}>Filter</Text>
             <ExpandMoreIcon size={w(20)} color={AppColors.accent} />
-          </View>
+          </Pressable>
         </Pressable>
         {expanded ? <View style={{ paddingBottom: h(8) }}>{children}</View> : null}
       </View>
@@ -63,6 +71,7 @@ export function CollapsibleFilter({
         accessibilityRole="button"
         accessibilityLabel="Filter"
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={toggle}
         style={[styles.row, { paddingHorizontal: w(12), paddingVertical: h(10) }]}
       >

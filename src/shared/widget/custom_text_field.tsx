@@ -13,6 +13,8 @@ import { AppColors } from '../../core/constants/theme/app_colors';
 /** The keyboards the forms offer. */
 export type FieldKeyboardType = 'text' | 'name' | 'phone' | 'emailAddress';
 
+export type FieldAutoComplete = 'email' | 'current-password' | 'new-password';
+
 export interface CustomTextFieldProps {
   label: string;
   /** Identifies the inner field (its testID), e.g. "login_username". */
@@ -25,6 +27,11 @@ export interface CustomTextFieldProps {
   onSubmitted?: () => void;
   controller: TextController;
   isPassword?: boolean;
+  /**
+   * What the browser and the device may fill in: an e-mail, the current password
+   * (a password field's default) or a new one. The keyboard's own when absent.
+   */
+  autoComplete?: FieldAutoComplete;
   borderRadius?: number;
   /** Sizes and idle outline of forms drawn in another style; the shared style by default. */
   appearance?: TextFieldAppearance;
@@ -60,7 +67,7 @@ const keyboardProps: Record<FieldKeyboardType, TextInputProps> = {
 const passwordProps: TextInputProps = {
   autoCapitalize: 'none',
   autoCorrect: false,
-  autoComplete: 'password',
+  autoComplete: 'current-password',
 };
 
 /** A labelled single-line field with an optional eye toggle for passwords. */
@@ -73,6 +80,7 @@ export function CustomTextField({
   onSubmitted,
   controller,
   isPassword = false,
+  autoComplete,
   borderRadius = 8,
   appearance = {},
 }: CustomTextFieldProps): React.JSX.Element {
@@ -109,6 +117,7 @@ export function CustomTextField({
             secureTextEntry={isPassword && obscureText}
             {...keyboardProps[keyboardType]}
             {...(isPassword ? passwordProps : null)}
+            {...(autoComplete ? { autoComplete } : null)}
             {...submitOnEnter(onSubmitted)}
             multiline={false}
             numberOfLines={1}

@@ -50,6 +50,7 @@ function DialogHost(): React.JSX.Element | null {
     <DialogFrame
       // One modal per dialog: Back closes the one on show, and the next gets its own entry.
       key={top.id}
+      label={top.title}
       onDismiss={() => closeDialog(top.id)}
       dismissLabel="Dismiss"
       testID="error_dialog"

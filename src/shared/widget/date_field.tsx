@@ -176,6 +176,7 @@ function DateDialog({
   }, []);
   return (
     <DialogFrame
+      label={title}
       onDismiss={onCancel}
       dismissLabel="Cancel"
       isAlert={false}

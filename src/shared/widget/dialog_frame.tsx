@@ -12,6 +12,7 @@ import { Text } from './app_text';
  * `onDismiss`; without it only the dialog's own buttons close it.
  */
 export function DialogFrame({
+  label,
   onDismiss,
   dismissLabel,
   isAlert = true,
@@ -19,6 +20,8 @@ export function DialogFrame({
   style,
   children,
 }: {
+  /** What a screen reader calls the dialog: its title. */
+  label: string;
   onDismiss: () => void;
   dismissLabel?: string;
   /** Announced as an alert (a message with buttons), as against a picker. */
@@ -29,6 +32,7 @@ export function DialogFrame({
 }): React.JSX.Element {
   return (
     <AppModal
+      label={label}
       transparent
       visible
       animationType="fade"

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from './app_text';
@@ -6,6 +6,7 @@ import { h, r, sp, w } from '../../core/constants/app_dimension';
 import { AppColors } from '../../core/constants/theme/app_colors';
 import { useFormField, type Validator } from './form';
 import { ExpandMoreIcon } from './icons';
+import { currentEntry } from './platform_styles';
 
 const colors = {
   outline: AppColors.grey300,
@@ -81,6 +82,7 @@ export function Dropdown<T>({
   style,
 }: DropdownProps<T>): React.JSX.Element {
   const [open, setOpen] = useState(false);
+  const menuId = useId();
   const selected = choices.find((choice) => choice.key === selectedKey) ?? null;
   // A choice that a reload of the list took away counts as nothing chosen.
   const error = useFormField(validator, () => selected?.key ?? '');
@@ -91,12 +93,15 @@ export function Dropdown<T>({
   return (
     <View style={style}>
       {label !== undefined ? <FieldLabel text={label} fontSize={labelFontSize} /> : null}
+      {/* A combo box: its name is what it asks for, the text in its box is what was chosen. */}
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel ?? label ?? hint}
         accessibilityValue={{ text: selected?.label ?? hint }}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
         onPress={() => setOpen((value) => !value)}
         style={[
           styles.box,
@@ -121,6 +126,7 @@ export function Dropdown<T>({
       </Pressable>
       {open ? (
         <View
+          nativeID={menuId}
           accessibilityRole="menu"
           style={[styles.menu, filled ? styles.filledMenu : null, { borderRadius: r(8), marginTop: h(4) }]}
         >
@@ -129,7 +135,7 @@ export function Dropdown<T>({
               key={choice.key}
               accessibilityRole="menuitem"
               accessibilityLabel={choice.label}
-              accessibilityState={{ selected: choice.key === selectedKey }}
+              {...currentEntry(choice.key === selectedKey)}
               onPress={() => {
                 setOpen(false);
                 onSelect(choice);

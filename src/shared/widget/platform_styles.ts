@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { AccessibilityState, TextStyle, ViewStyle } from 'react-native';
 import { AppColors } from '../../core/constants/theme/app_colors';
 
 /** Device forms of the few styles that differ on the web (see platform_styles.web.ts). */
@@ -30,3 +30,18 @@ export function shadow({ elevation, opacity, blur, offsetY }: Shadow): ViewStyle
 }
 
 export const nativeAnimationDriver = true;
+
+/** Scrolling boxes take no focus of their own on the device: its screen reader scrolls them. */
+export const keyboardFocusable: { tabIndex?: 0 } = {};
+
+/**
+ * Tells a screen reader which entry of a menu or list is the current one (the
+ * page on show, the company worked in): the device's "selected". `_kind` is
+ * the browser's word for it (see platform_styles.web.ts).
+ */
+export function currentEntry(
+  current: boolean,
+  _kind: 'page' | 'true' = 'true',
+): { accessibilityState: AccessibilityState } {
+  return { accessibilityState: { selected: current } };
+}

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { Shadow } from './platform_styles';
+import type { currentEntry as CurrentEntry, Shadow } from './platform_styles';
 
 /** Browser forms of the styles in platform_styles.ts. */
 
@@ -19,3 +19,10 @@ export const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 // The browser has no native animation driver.
 export const nativeAnimationDriver = false;
+
+// A scrolling box that holds only text is out of a keyboard's reach unless it takes focus itself.
+export const keyboardFocusable = { tabIndex: 0 as const };
+
+// A button may not carry a selection state in the browser; the current entry is told by aria-current.
+export const currentEntry = ((current: boolean, kind: 'page' | 'true' = 'true') =>
+  current ? { 'aria-current': kind } : {}) as unknown as typeof CurrentEntry;

@@ -98,6 +98,8 @@ export function QrCode({
   return (
     <View
       testID={testID}
+      // One image to a screen reader, named after what it encodes; its modules are not read out.
+      accessible
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
       pointerEvents="none"

@@ -64,6 +64,8 @@ export interface SlideInPanelProps {
   layer: 'window' | 'screen';
   /** What the platform's Back (and Escape in the browser) does: slide the panel out, or take it away at once. */
   back: 'slideOut' | 'atOnce';
+  /** What a screen reader calls the panel, a dialog over the page. */
+  label: string;
   /** What a screen reader calls the dimmed backdrop, whose tap closes the panel. */
   scrimLabel: string;
   testID: string;
@@ -89,7 +91,7 @@ function WindowPanel(props: SlideInPanelProps): React.JSX.Element {
   // The modal lies outside the app's safe area, so the panel keeps clear of the system bars itself.
   const insets = useSafeAreaInsets();
   return (
-    <AppModal transparent visible animationType="none" onRequestClose={backAction(props)}>
+    <AppModal label={props.label} transparent visible animationType="none" onRequestClose={backAction(props)}>
       <PanelFrame {...props} frameStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }} />
     </AppModal>
   );
@@ -104,6 +106,7 @@ function ScreenPanel(props: SlideInPanelProps): React.JSX.Element {
 }
 
 function PanelFrame({
+  label,
   slideIn,
   scrimLabel,
   testID,
@@ -127,6 +130,10 @@ function PanelFrame({
       />
       <Animated.View
         accessibilityViewIsModal={modalContent}
+        // Outside a modal of its own, the panel is the dialog.
+        role={modalContent ? 'dialog' : undefined}
+        aria-label={modalContent ? label : undefined}
+        aria-modal={modalContent || undefined}
         style={[
           styles.panel,
           {

@@ -10,11 +10,11 @@ import { ErrorIcon } from './icons';
 // What a list or a page shows instead of its content: loading, a failure, nothing to show.
 // Each page passes the texts, colours and sizes its own design gives.
 
-/** The brand-colour spinner, centred in the space it is given. */
+/** The brand-colour spinner, centred in the space it is given; a screen reader hears what it loads. */
 export function LoadingView({
   testID,
   size = 'small',
-  accessibilityLabel,
+  accessibilityLabel = 'Loading',
   style,
 }: {
   testID?: string;

@@ -87,7 +87,7 @@ function ButtonsOnly(): React.JSX.Element | null {
   const [open, setOpen] = useState(true);
   if (!open) return <Text>closed</Text>;
   return (
-    <DialogFrame onDismiss={() => setOpen(false)}>
+    <DialogFrame label="Code" onDismiss={() => setOpen(false)}>
       <Text>code dialog</Text>
       <DialogTextButton label="Cancel" onPress={() => setOpen(false)} />
     </DialogFrame>

@@ -7,6 +7,7 @@ import { AppColors } from '../../../core/constants/theme/app_colors';
 import { pushPath } from '../../../core/router/navigation';
 import { sl } from '../../../core/utils/service_locator';
 import { showSnackBar } from '../../../shared/widget/custom_widgets';
+import { MainLandmark } from '../../../shared/widget/landmarks';
 import { chatButtonOffset } from '../../../shared/widget/shell_layout';
 import { AbstractLoginLocalApi } from '../../auth/login/data/data_source/login_local_api';
 import { appPages } from './app_pages';
@@ -51,12 +52,12 @@ export function AppPage(): React.JSX.Element {
           onCompanySelected={(company) => appBloc.add(AppEvent.switchCompany(company))}
           onCreateBusiness={() => showSnackBar('Create new business pressed', { durationMs: 4000 })}
         />
-        <View style={styles.body}>
+        <MainLandmark>
           <Page key={`${state.currentIndex}:${companyGeneration}`} />
           <View style={[styles.chat, chatButtonOffset()]}>
             <ChatBotButton onPress={() => pushPath('/chat')} />
           </View>
-        </View>
+        </MainLandmark>
         <CustomBottomAppBar onMenuPressed={() => setMenuOpen(true)} />
       </View>
       {isMenuOpen ? <MenuBottomSheet onClose={() => setMenuOpen(false)} /> : null}
@@ -67,6 +68,5 @@ export function AppPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   outside: { flex: 1, backgroundColor: AppColors.accent },
   frame: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
   chat: { position: 'absolute' },
 });

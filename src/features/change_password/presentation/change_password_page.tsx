@@ -72,6 +72,7 @@ export function ChangePasswordPage(): React.JSX.Element {
         <CustomTextField
           label="Confirm Password:"
           fieldKey="new_password"
+          autoComplete="new-password"
           controller={newPassword}
           validator={LoginUtils.validatePassword}
           borderRadius={AppDimensions.radiusS}
@@ -80,6 +81,7 @@ export function ChangePasswordPage(): React.JSX.Element {
         <CustomTextField
           label="Confirm Password:"
           fieldKey="confirm_password"
+          autoComplete="new-password"
           controller={newConfirmPassword}
           validator={validateConfirmPassword}
           borderRadius={AppDimensions.radiusS}

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { h, r, sp, w } from '../../../core/constants/app_dimension';
@@ -25,6 +25,7 @@ import { ValueDisplaySmall } from './widget/value_display_small';
 import { Text } from '../../../shared/widget/app_text';
 import { RefreshableScrollView } from '../../../shared/widget/refreshable_scroll_view';
 import { LoadingView, StatusView } from '../../../shared/widget/state_views';
+import { FocusableScrollView } from '../../../shared/widget/focusable_scroll_view';
 
 const pagePadding = 16;
 
@@ -202,7 +203,7 @@ function _buildTopProductsSection(products: readonly Product[]): React.JSX.Eleme
         {products.length === 0 ? (
           <StatusView style={styles.centred} title="No sold items" titleSize={14} />
         ) : (
-          <ScrollView nestedScrollEnabled testID="top_products_list">
+          <FocusableScrollView nestedScrollEnabled testID="top_products_list">
             {products.map((product, index) => (
               <View
                 key={index}
@@ -216,7 +217,7 @@ function _buildTopProductsSection(products: readonly Product[]): React.JSX.Eleme
                 </Text>
               </View>
             ))}
-          </ScrollView>
+          </FocusableScrollView>
         )}
       </View>
     </View>

@@ -87,9 +87,9 @@ export function NotificationPage(): React.JSX.Element {
       // Nothing to reload: the indicator closes at once and the entries stay.
       onRefresh={() => undefined}
     >
-      <View testID="notification_list" accessibilityRole="list">
+      <View testID="notification_list" role="list">
         {_allNotifications.map((entry, index) => (
-          <View key={index}>
+          <View key={index} role="listitem">
             {index > 0 ? <View style={{ height: 1, backgroundColor: divider }} /> : null}
             <NotificationRow entry={entry} />
           </View>

@@ -16,7 +16,7 @@ import type { PaymentLinkState } from './bloc/payment_link_state';
 import { CopyLink } from './widget/copy_link';
 import { CustomPaymentLinkButton } from './widget/custom_payment_link_button';
 import { PaymentLinkOverlay } from './widget/payment_link_overlay';
-import { PaymentLinkTable } from './widget/payment_link_table';
+import { PaymentLinkTable, qrCodeLabel } from './widget/payment_link_table';
 import { RefreshableScrollView } from '../../../shared/widget/refreshable_scroll_view';
 import { Text } from '../../../shared/widget/app_text';
 
@@ -114,7 +114,7 @@ function DefaultLinkRow({
         <Text style={{ fontSize: sp(12), color: AppColors.black }}>Default PaymentLink</Text>
         <QrCode
           testID="default_link_qr"
-          accessibilityLabel="QR code of the default payment link"
+          accessibilityLabel={qrCodeLabel(link)}
           value={link.generatedUrl}
           size={w(150)}
           padding={10}

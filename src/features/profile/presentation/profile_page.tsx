@@ -139,7 +139,7 @@ export function ProfilePage(): React.JSX.Element {
 }
 
 function Loading(): React.JSX.Element {
-  return <LoadingView accessibilityLabel="Loading" size={w(40)} style={{ marginVertical: w(24) }} />;
+  return <LoadingView size={w(40)} style={{ marginVertical: w(24) }} />;
 }
 
 const styles = StyleSheet.create({

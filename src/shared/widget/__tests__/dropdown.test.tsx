@@ -56,8 +56,16 @@ describe('dropdown', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Two' }));
     expect(onValue).toHaveBeenCalledWith(2);
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
-    expect(screen.getByText('Two')).toBeTruthy();
-    expect(screen.queryByText('Select an amount band')).toBeNull();
+  });
+
+  it('is a combo box named by its label, whose value is the text in its box', async () => {
+    await render(<Chooser />);
+    const box = (expanded: boolean) => screen.getByRole('combobox', { name: 'Amount band', expanded });
+    expect(box(false).props.accessibilityValue).toEqual({ text: 'Select an amount band' });
+    await fireEvent.press(box(false));
+    expect(box(true)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Two' }));
+    expect(box(false).props.accessibilityValue).toEqual({ text: 'Two' });
   });
 
   it('validates with the form only, and counts a key no choice has as nothing chosen', async () => {
@@ -79,7 +87,7 @@ describe('dropdown', () => {
         onSelect={() => undefined}
       />,
     );
-    expect(screen.getByRole('button', { name: 'Ticket status' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Ticket status' })).toBeTruthy();
     expect(screen.getByText('One')).toBeTruthy();
   });
 });

@@ -19,7 +19,9 @@ const blocs = {
 };
 afterAll(() => Object.values(blocs).forEach((bloc) => bloc.close()));
 
-const buttons = () => screen.getAllByRole('button').map((node) => String(node.props.accessibilityLabel));
+// The panel's controls top to bottom: its buttons and its combo boxes.
+const buttons = () =>
+  screen.getAllByRole(/^(button|combobox)$/).map((node) => String(node.props.accessibilityLabel));
 
 describe('the three filters share one panel, each in the order of its own design', () => {
   it.each<[string, React.ReactElement, string[], string[]]>([
@@ -63,5 +65,19 @@ describe('the three filters share one panel, each in the order of its own design
     expect(screen.queryAllByRole('header').map((node) => String(node.props.children))).toEqual(title);
     await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     expect(buttons()).toEqual(['Filter', ...controls]);
+  });
+
+  it('a panel headed by a page title opens and closes under a tap on the title as well', async () => {
+    await render(
+      <BlocProviders providers={[lazyBloc(DashboardBloc, () => blocs.dashboard)]}>
+        <DashboardCustomFilter />
+      </BlocProviders>,
+    );
+    const filter = (expanded: boolean) => screen.getByRole('button', { name: 'Filter', expanded });
+    await fireEvent.press(screen.getByRole('header'));
+    expect(filter(true)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('header'));
+    expect(filter(false)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import { AppImages } from '../../../../core/constants/theme/app_images';
 import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import { AppModal } from '../../../../shared/widget/app_modal';
 import { Text } from '../../../../shared/widget/app_text';
-import { nativeAnimationDriver, shadow } from '../../../../shared/widget/platform_styles';
+import { currentEntry, nativeAnimationDriver, shadow } from '../../../../shared/widget/platform_styles';
 import type { Company } from '../../../auth/login/data/model/company';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
@@ -62,8 +62,7 @@ function CompanyRow({
       testID={`company_row_${company.companyId}`}
       accessibilityRole="button"
       accessibilityLabel={company.companyName}
-      accessibilityState={{ selected: current }}
-      aria-selected={current}
+      {...currentEntry(current)}
       onPress={onPress}
       style={[styles.row, rowPadding(), first ? null : styles.separator]}
     >
@@ -154,7 +153,13 @@ export function CompanyDropdown({
   });
 
   return (
-    <AppModal transparent visible={inserted} animationType="none" onRequestClose={onClose}>
+    <AppModal
+      label="Company list"
+      transparent
+      visible={inserted}
+      animationType="none"
+      onRequestClose={onClose}
+    >
       <View style={StyleSheet.absoluteFill}>
         {/* Takes every tap that misses the panel, the plus icon's included. */}
         <Pressable

@@ -140,7 +140,7 @@ export function CustomAppBar({
   useAppBarOutcomes();
 
   return (
-    <View style={[styles.bar, { height: h(appBarHeight), paddingHorizontal: w(16) }]}>
+    <View role="banner" style={[styles.bar, { height: h(appBarHeight), paddingHorizontal: w(16) }]}>
       <Initials userName={userName} />
       <View style={[styles.names, { marginLeft: w(12) }]}>
         <View style={styles.companyRow}>

@@ -84,25 +84,29 @@ export function CustomBottomAppBar({ onMenuPressed }: { onMenuPressed: () => voi
 
   return (
     <View
+      role="navigation"
       style={[styles.bar, { paddingVertical: h(10) }]}
       onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
     >
-      {tabs.map((tab) => {
-        const button = (
-          <TabButton
-            tab={tab}
-            selected={currentIndex === tab.pageIndex}
-            onPress={() => appBloc.add(AppEvent.navigateToPage(tab.pageIndex))}
-          />
-        );
-        return tab.permission === null ? (
-          <React.Fragment key={tab.label}>{button}</React.Fragment>
-        ) : (
-          <PermissionWrapper key={tab.label} permissions={[tab.permission]}>
-            {button}
-          </PermissionWrapper>
-        );
-      })}
+      {/* The tabs make one list; it draws no box of its own, so the bar spreads all five slots. */}
+      <View role="tablist" style={styles.tabList}>
+        {tabs.map((tab) => {
+          const button = (
+            <TabButton
+              tab={tab}
+              selected={currentIndex === tab.pageIndex}
+              onPress={() => appBloc.add(AppEvent.navigateToPage(tab.pageIndex))}
+            />
+          );
+          return tab.permission === null ? (
+            <React.Fragment key={tab.label}>{button}</React.Fragment>
+          ) : (
+            <PermissionWrapper key={tab.label} permissions={[tab.permission]}>
+              {button}
+            </PermissionWrapper>
+          );
+        })}
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="More Options"
@@ -129,5 +133,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     ...shadow({ elevation: 8, opacity: 0.08, blur: 4, offsetY: -1 }),
   },
+  tabList: { display: 'contents' },
   tab: { flexDirection: 'row', alignItems: 'center' },
 });

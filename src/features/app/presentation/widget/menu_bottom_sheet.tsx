@@ -10,7 +10,7 @@ import { AppImage } from '../../../../core/constants/theme/app_image';
 import { AppImages, type AppImagePath } from '../../../../core/constants/theme/app_images';
 import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import { PermissionWrapper } from '../../../../shared/widget/permission_wrapper';
-import { nativeAnimationDriver } from '../../../../shared/widget/platform_styles';
+import { currentEntry, nativeAnimationDriver } from '../../../../shared/widget/platform_styles';
 import { AppPageIndex } from '../app_page_index';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
@@ -47,8 +47,7 @@ function EntryRow({ entry, selected, onPress }: { entry: Entry; selected: boolea
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={entry.label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...currentEntry(selected, 'page')}
       onPress={onPress}
       style={[styles.entry, { padding: w(14), borderRadius: r(12), marginBottom: h(10) }]}
     >
@@ -116,7 +115,7 @@ export function MenuBottomSheet({ onClose }: { onClose: () => void }): React.JSX
   };
 
   return (
-    <AppModal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AppModal label="More Options" transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.barrier}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -53,6 +53,7 @@ export function LoginPage(): React.JSX.Element {
         <CustomTextField
           label="Email:"
           fieldKey="login_username"
+          autoComplete="email"
           keyboardType="emailAddress"
           controller={email}
           validator={validateTypedEmail}

@@ -127,6 +127,7 @@ export function SignupPage(): React.JSX.Element {
         <CustomTextField
           label="Password:"
           fieldKey="password"
+          autoComplete="new-password"
           controller={password}
           validator={LoginUtils.validatePassword}
           onSubmitted={submit}
@@ -135,6 +136,7 @@ export function SignupPage(): React.JSX.Element {
         <CustomTextField
           label="Confirm Password:"
           fieldKey="confirm_password"
+          autoComplete="new-password"
           controller={passwordConfirm}
           validator={validateConfirmPassword}
           onSubmitted={submit}

@@ -42,6 +42,7 @@ export function ResetPage(): React.JSX.Element {
         <CustomTextField
           label="Email:"
           fieldKey="login_username"
+          autoComplete="email"
           keyboardType="emailAddress"
           controller={email}
           validator={validateTypedEmail}

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
@@ -8,6 +8,7 @@ import { AppImages } from '../../../../core/constants/theme/app_images';
 import { formatReal } from '../../../../core/utils/formatters';
 import { ArrowDownwardIcon, ArrowUpwardIcon } from '../../../../shared/widget/icons';
 import { Text } from '../../../../shared/widget/app_text';
+import { FocusableScrollView } from '../../../../shared/widget/focusable_scroll_view';
 
 export interface ValueDisplayBigProps {
   title: string;
@@ -40,11 +41,15 @@ export function ValueDisplayBig({
       <Text style={{ fontSize: sp(12), color: AppColors.black }}>{title}</Text>
       <View style={[styles.row, { marginTop: h(4) }]}>
         {/* Narrowed to what the half-row card leaves beside the toggle; a long figure scrolls. */}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flex: 1, height: h(30) }}>
+        <FocusableScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ flex: 1, height: h(30) }}
+        >
           <Text style={[styles.value, { fontSize: sp(18), lineHeight: h(30) }]}>
             {isHidden ? 'ETB *****' : `ETB ${formatReal(value)}`}
           </Text>
-        </ScrollView>
+        </FocusableScrollView>
         {isWide ? null : (
           <Pressable
             accessibilityRole="button"
@@ -71,9 +76,9 @@ export function ValueDisplayBig({
             color={isIncrease ? increaseColor : decreaseColor}
             testID={isIncrease ? 'arrow_up' : 'arrow_down'}
           />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ maxWidth: w(100) }}>
+          <FocusableScrollView horizontal showsHorizontalScrollIndicator={false} style={{ maxWidth: w(100) }}>
             <Text style={{ fontSize: sp(10), color: AppColors.black, lineHeight: h(20) }}>{subtitle}</Text>
-          </ScrollView>
+          </FocusableScrollView>
         </View>
       )}
     </View>

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
@@ -8,6 +8,7 @@ import { AppImages } from '../../../../core/constants/theme/app_images';
 import { formatReal } from '../../../../core/utils/formatters';
 import { cardGrey } from './value_display_big';
 import { Text } from '../../../../shared/widget/app_text';
+import { FocusableScrollView } from '../../../../shared/widget/focusable_scroll_view';
 
 export interface ValueDisplaySmallProps {
   title: string;
@@ -21,7 +22,7 @@ export function ValueDisplaySmall({ title, value }: ValueDisplaySmallProps): Rea
     <View testID={`value_small_${title}`} style={[styles.card, { borderRadius: r(16), padding: w(12) }]}>
       <Text style={{ fontSize: sp(12), fontWeight: '400', color: AppColors.black }}>{title}</Text>
       <View style={[styles.row, { marginTop: h(4) }]}>
-        <ScrollView
+        <FocusableScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
           style={{ flex: 1, maxWidth: w(110), height: h(30) }}
@@ -29,7 +30,7 @@ export function ValueDisplaySmall({ title, value }: ValueDisplaySmallProps): Rea
           <Text style={[styles.value, { fontSize: sp(16), lineHeight: h(30) }]}>
             {isHidden ? 'ETB *****' : `ETB ${formatReal(value)}`}
           </Text>
-        </ScrollView>
+        </FocusableScrollView>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={isHidden ? `Show ${title}` : `Hide ${title}`}

@@ -67,6 +67,14 @@ describe('the default link section', () => {
     expect(screen.getByRole('button', { name: 'Create Payment Link' })).toBeTruthy();
   });
 
+  it("names each QR code after its link, the default link's as the rows'", async () => {
+    await showPage(makeLinks(2), [makeLink(100)]);
+    const qr = (scope: string, id: number) =>
+      within(screen.getByTestId(scope)).getByRole('image', { name: `QR code for payment link ${id}` });
+    expect(qr('default_link_section', 100)).toBe(screen.getByTestId('default_link_qr'));
+    for (const id of rowIds()) expect(qr(`payment_link_row_${id}`, id)).toBeTruthy();
+  });
+
   it.each([
     [
       'a failure',
@@ -208,7 +216,7 @@ describe('the table', () => {
     await act(() => repo.list.succeed(makeLinks(2)));
 
     await openFilter();
-    await fireEvent.press(screen.getByRole('button', { name: 'Link Type' }));
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Link Type' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'FIXED' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(repo.list.args.at(-1)).toEqual(new PaymentLinkDto({ linkType: LinkType.fixed }));
@@ -216,7 +224,7 @@ describe('the table', () => {
     // A new panel after the load: collapsed, and free form again.
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     await openFilter();
-    expect(within(screen.getByRole('button', { name: 'Link Type' })).getByText('FREEFORM')).toBeTruthy();
+    expect(within(screen.getByRole('combobox', { name: 'Link Type' })).getByText('FREEFORM')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Clear Filter' }));
     expect(repo.list.args.at(-1)).toEqual(new PaymentLinkDto());

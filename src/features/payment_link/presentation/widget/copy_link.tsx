@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { ClipboardService } from '../../../../core/platform/platform_services';
 import { sl } from '../../../../core/utils/service_locator';
 import { showSnackBar } from '../../../../shared/widget/custom_widgets';
+import { FocusableScrollView } from '../../../../shared/widget/focusable_scroll_view';
 import { CopyIcon } from '../../../../shared/widget/icons';
 import { Text } from '../../../../shared/widget/app_text';
 
@@ -32,11 +33,11 @@ export function CopyLink({ link }: { link: string }): React.JSX.Element {
         { height: h(40), marginVertical: w(12), borderWidth: w(1), borderRadius: r(12), paddingLeft: w(12) },
       ]}
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.text}>
+      <FocusableScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.text}>
         <Text numberOfLines={1} style={{ fontSize: sp(12), color: AppColors.slate, alignSelf: 'center' }}>
           {link}
         </Text>
-      </ScrollView>
+      </FocusableScrollView>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Copy link"

@@ -178,6 +178,7 @@ export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.
       layer="window"
       // The system back takes the panel away at once, as it would pop a route.
       back="atOnce"
+      label="Create Payment Link"
       scrimLabel="Close"
       testID="payment_link_overlay"
       panelStyle={{ paddingTop: h(12) }}

@@ -8,6 +8,7 @@ import { showSnackBar } from '../../../../shared/widget/custom_widgets';
 import { CopyIcon, DeleteIcon, ReceiptIcon } from '../../../../shared/widget/icons';
 import { PageControls, usePaging } from '../../../../shared/widget/page_controls';
 import { QrCode } from '../../../../shared/widget/qr_code';
+import { FocusableScrollView } from '../../../../shared/widget/focusable_scroll_view';
 import { EmptyView, ErrorView, LoadingView } from '../../../../shared/widget/state_views';
 import { PaymentLinkDto } from '../../data/models/payment_link_dto/payment_link_dto';
 import type { PaymentLink } from '../../data/models/payment_link/payment_link';
@@ -21,6 +22,11 @@ const mutedBlack = AppColors.black54;
 const resultSnackBarMs = 4000;
 const failureRed = AppColors.red;
 const deletedBlue = AppColors.blue;
+
+/** What a screen reader calls a link's QR code, in the table and for the default link alike. */
+export function qrCodeLabel(link: PaymentLink): string {
+  return `QR code for payment link ${link.paymentLinkId}`;
+}
 
 /** Design widths of the six columns. */
 const columns = [
@@ -108,8 +114,8 @@ export function PaymentLinkTable(): React.JSX.Element {
       <View style={{ height: h(12) }} />
       <CustomPaymentLinkFilter />
       <View style={{ height: h(12) }} />
-      <ScrollView horizontal nestedScrollEnabled>
-        <View accessibilityRole="list" testID="payment_link_rows">
+      <FocusableScrollView horizontal nestedScrollEnabled>
+        <View>
           <View style={[styles.row, styles.headerRow, { minHeight: h(48), paddingHorizontal: w(16) }]}>
             {columns.map((column, index) => (
               <Text key={column.header} style={[styles.headerText, cellStyle(index), { fontSize: sp(13) }]}>
@@ -117,52 +123,56 @@ export function PaymentLinkTable(): React.JSX.Element {
               </Text>
             ))}
           </View>
-          {pageSlice(paymentLinks).map((link: PaymentLink) => (
-            <View
-              key={link.paymentLinkId}
-              testID={`payment_link_row_${link.paymentLinkId}`}
-              style={[
-                styles.row,
-                styles.bodyRow,
-                { minHeight: h(40), maxHeight: h(60), paddingHorizontal: w(16) },
-              ]}
-            >
-              <Text style={[styles.medium, cellStyle(0), { fontSize: sp(13) }]}>{link.paymentLinkId}</Text>
-              <Text numberOfLines={3} style={[cellStyle(1), { fontSize: sp(13), color: AppColors.black }]}>
-                {link.generatedUrl}
-              </Text>
-              <Text numberOfLines={2} style={[styles.medium, cellStyle(2), { fontSize: sp(13) }]}>
-                {link.title}
-              </Text>
-              <View style={[cellStyle(3), styles.iconCell]}>
-                <QrCode
-                  accessibilityLabel={`QR code of payment link ${link.paymentLinkId}`}
-                  value={link.generatedUrl}
-                  size={w(40)}
-                  padding={10}
-                  moduleShape="square"
-                />
+          {/* The heading row stands above the list: it is not one of its items. */}
+          <View role="list" testID="payment_link_rows">
+            {pageSlice(paymentLinks).map((link: PaymentLink) => (
+              <View
+                key={link.paymentLinkId}
+                role="listitem"
+                testID={`payment_link_row_${link.paymentLinkId}`}
+                style={[
+                  styles.row,
+                  styles.bodyRow,
+                  { minHeight: h(40), maxHeight: h(60), paddingHorizontal: w(16) },
+                ]}
+              >
+                <Text style={[styles.medium, cellStyle(0), { fontSize: sp(13) }]}>{link.paymentLinkId}</Text>
+                <Text numberOfLines={3} style={[cellStyle(1), { fontSize: sp(13), color: AppColors.black }]}>
+                  {link.generatedUrl}
+                </Text>
+                <Text numberOfLines={2} style={[styles.medium, cellStyle(2), { fontSize: sp(13) }]}>
+                  {link.title}
+                </Text>
+                <View style={[cellStyle(3), styles.iconCell]}>
+                  <QrCode
+                    accessibilityLabel={qrCodeLabel(link)}
+                    value={link.generatedUrl}
+                    size={w(40)}
+                    padding={10}
+                    moduleShape="square"
+                  />
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Copy payment link ${link.paymentLinkId}`}
+                  onPress={() => void copyText(link.generatedUrl)}
+                  style={[cellStyle(4), styles.iconCell]}
+                >
+                  <CopyIcon size={w(20)} color={mutedBlack} />
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Delete payment link ${link.paymentLinkId}`}
+                  onPress={() => _deletePaymentLink(link.paymentLinkId)}
+                  style={[cellStyle(5), styles.iconCell]}
+                >
+                  <DeleteIcon size={w(20)} color={mutedBlack} />
+                </Pressable>
               </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Copy payment link ${link.paymentLinkId}`}
-                onPress={() => void copyText(link.generatedUrl)}
-                style={[cellStyle(4), styles.iconCell]}
-              >
-                <CopyIcon size={w(20)} color={mutedBlack} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Delete payment link ${link.paymentLinkId}`}
-                onPress={() => _deletePaymentLink(link.paymentLinkId)}
-                style={[cellStyle(5), styles.iconCell]}
-              >
-                <DeleteIcon size={w(20)} color={mutedBlack} />
-              </Pressable>
-            </View>
-          ))}
+            ))}
+          </View>
         </View>
-      </ScrollView>
+      </FocusableScrollView>
       <View style={{ height: h(12) }} />
       <PageControls
         testID="payment_link_pages"

@@ -10,6 +10,7 @@ import { DialogFrame, DialogTextButton, dialogActions } from '../../../../shared
 export function DeleteAccountDialog({ onClose }: { onClose: () => void }): React.JSX.Element {
   return (
     <DialogFrame
+      label="Delete Account"
       onDismiss={onClose}
       dismissLabel="Dismiss"
       style={[styles.dialog, { padding: w(24), maxWidth: w(320) }]}

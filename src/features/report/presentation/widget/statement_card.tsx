@@ -1,9 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { Text } from '../../../../shared/widget/app_text';
+import { FocusableScrollView } from '../../../../shared/widget/focusable_scroll_view';
 
 export interface StatementCardProps {
   title: string;
@@ -19,7 +20,7 @@ export function StatementCard({ title, value }: StatementCardProps): React.JSX.E
       accessibilityLabel={`${title} ${value}`}
     >
       <Text style={{ fontSize: sp(10), color: AppColors.black }}>{title}</Text>
-      <ScrollView
+      <FocusableScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         style={{ width: w(110), height: h(30), flexGrow: 0 }}
@@ -28,7 +29,7 @@ export function StatementCard({ title, value }: StatementCardProps): React.JSX.E
         <Text style={[styles.value, { fontSize: sp(16) }]} numberOfLines={1}>
           {value}
         </Text>
-      </ScrollView>
+      </FocusableScrollView>
     </View>
   );
 }

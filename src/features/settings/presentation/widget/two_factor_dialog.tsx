@@ -29,6 +29,7 @@ export function TwoFactorDialog({
 
   return (
     <DialogFrame
+      label="Two Factor Authentication"
       onDismiss={onClose}
       testID="two_factor_dialog"
       style={{ padding: w(24), maxWidth: w(320), borderRadius: r(28) }}
@@ -38,7 +39,13 @@ export function TwoFactorDialog({
       </Text>
       <Field label="Username" value={username} onChangeText={setUsername} keyboardType="default" />
       <View style={{ height: h(12) }} />
-      <Field label="Enter OTP" value={otp} onChangeText={setOtp} keyboardType="number-pad" />
+      <Field
+        label="Enter OTP"
+        value={otp}
+        onChangeText={setOtp}
+        keyboardType="number-pad"
+        autoComplete="one-time-code"
+      />
       <View style={[dialogActions, { marginTop: h(20) }]}>
         <DialogTextButton label="Cancel" onPress={onClose} />
         <DialogTextButton label="Verify" onPress={verify} />
@@ -52,11 +59,13 @@ function Field({
   value,
   onChangeText,
   keyboardType,
+  autoComplete,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   keyboardType: 'default' | 'number-pad';
+  autoComplete?: 'one-time-code';
 }) {
   return (
     <View>
@@ -66,6 +75,7 @@ function Field({
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
+        autoComplete={autoComplete}
         autoCapitalize="none"
         autoCorrect={false}
         style={[

@@ -40,11 +40,11 @@ const sent = (): Array<[string | null, string | null]> =>
   repo.queries.map((query) => [query.searchText, query.searchField]);
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('support_ticket_search'), text);
 async function chooseField(label: string): Promise<void> {
-  await fireEvent.press(screen.getByRole('button', { name: 'Search field' }));
+  await fireEvent.press(screen.getByRole('combobox', { name: 'Search field' }));
   await fireEvent.press(screen.getByRole('menuitem', { name: label }));
 }
 const fieldShown = (): unknown =>
-  screen.getByRole('button', { name: 'Search field' }).props.accessibilityValue?.text;
+  screen.getByRole('combobox', { name: 'Search field' }).props.accessibilityValue?.text;
 const answer = (index: number, list: Parameters<ScriptedTicketRepo['succeed']>[1]) =>
   act(() => repo.succeed(index, list));
 function pullToRefresh(): void {

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../../core/bloc/bloc_react';
 import { h, sp, w } from '../../../../core/constants/app_dimension';
@@ -7,6 +7,7 @@ import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { formatDate } from '../../../../core/utils/formatters';
 import { InboxIcon } from '../../../../shared/widget/icons';
 import { PageControls, rowsPerPage, usePaging } from '../../../../shared/widget/page_controls';
+import { FocusableScrollView } from '../../../../shared/widget/focusable_scroll_view';
 import { ErrorView, LoadingView, StatusView } from '../../../../shared/widget/state_views';
 import type { SupportTicket } from '../../data/model/support_ticket';
 import { supportTicketQuery } from '../../data/model/support_ticket_dto';
@@ -128,7 +129,7 @@ function TicketRow({ ticket }: { ticket: SupportTicket }): React.JSX.Element {
   return (
     <View
       testID="support_ticket_row"
-      accessibilityRole="text"
+      role="listitem"
       style={[styles.row, styles.bodyRow, { minHeight: h(40), maxHeight: h(60), paddingHorizontal: w(16) }]}
     >
       <Cell index={0} style={styles.ticketId}>
@@ -224,8 +225,8 @@ export function SupportTicketTable({ searchText, searchField }: SupportTicketTab
       const rows = paging.pageSlice(filtered);
       return (
         <View testID="support_ticket_table">
-          <ScrollView horizontal showsHorizontalScrollIndicator>
-            <View accessibilityRole="list" testID="support_ticket_rows">
+          <FocusableScrollView horizontal showsHorizontalScrollIndicator>
+            <View>
               <View style={[styles.row, styles.headerRow, { minHeight: h(48), paddingHorizontal: w(16) }]}>
                 {columns.map((column, index) => (
                   <Cell key={column.header} index={index} style={styles.headerText}>
@@ -233,11 +234,14 @@ export function SupportTicketTable({ searchText, searchField }: SupportTicketTab
                   </Cell>
                 ))}
               </View>
-              {rows.map((ticket, offset) => (
-                <TicketRow key={`${first + offset}:${ticket.disputeId}`} ticket={ticket} />
-              ))}
+              {/* The heading row stands above the list: it is not one of its items. */}
+              <View role="list" testID="support_ticket_rows">
+                {rows.map((ticket, offset) => (
+                  <TicketRow key={`${first + offset}:${ticket.disputeId}`} ticket={ticket} />
+                ))}
+              </View>
             </View>
-          </ScrollView>
+          </FocusableScrollView>
           {paging.pageCount >= 2 ? (
             <View style={{ marginTop: h(16) }}>
               <Text style={{ fontSize: sp(13), color: grey, marginBottom: h(12) }}>

@@ -131,7 +131,7 @@ async function openForm(opener: 'Top Up Wallet' | 'Request Withdrawal', next: st
 }
 
 async function choose(dropdown: string, choice: string): Promise<void> {
-  await fireEvent.press(screen.getByRole('button', { name: dropdown }));
+  await fireEvent.press(screen.getByRole('combobox', { name: dropdown }));
   await fireEvent.press(screen.getByRole('menuitem', { name: choice }));
 }
 
@@ -351,7 +351,7 @@ describe('withdrawal form', () => {
     repo.answers.set('getAccount', () => right([]));
     await renderPage();
     await openForm('Request Withdrawal', 'Transfer to Bank');
-    await fireEvent.press(screen.getByRole('button', { name: 'Select Bank account' }));
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Select Bank account' }));
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
     expect(screen.getByText('Please select a bank')).toBeTruthy();

@@ -97,7 +97,7 @@ export function SubmitButton({
         ]}
       >
         {busy ? (
-          <ActivityIndicator color={AppColors.white} />
+          <ActivityIndicator color={AppColors.white} accessibilityLabel="Loading" />
         ) : (
           <Text style={{ color: AppColors.white, fontSize: sp(12), fontWeight: '600' }}>{text}</Text>
         )}

@@ -119,6 +119,7 @@ export function WalletOverlay({ overlayType, onClose }: WalletOverlayProps): Rea
       layer="screen"
       // The back button (the browser's Back, Escape) closes the panel as its own controls do.
       back="slideOut"
+      label={texts.title}
       scrimLabel="Close panel"
       testID="wallet_overlay"
       panelStyle={{ padding: w(20) }}

@@ -5,6 +5,7 @@ import { Text } from '../../../../shared/widget/app_text';
 import { h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import type { AppFailure } from '../../../../core/exceptions/app_failure';
+import { FocusableScrollView } from '../../../../shared/widget/focusable_scroll_view';
 import { PageControls, rowsPerPage, usePaging } from '../../../../shared/widget/page_controls';
 import { CustomWalletFilter } from './custom_wallet_filter';
 import type { StatusLook } from './wallet_formats';
@@ -88,8 +89,8 @@ export function WalletTable<T>({
         <View style={{ height: h(12) }} />
         <CustomWalletFilter isWithdrawalRequest={isWithdrawalRequest} />
         <View style={{ height: h(12) }} />
-        <ScrollView horizontal nestedScrollEnabled>
-          <View accessibilityRole="list" testID={`${testID}_rows`}>
+        <FocusableScrollView horizontal nestedScrollEnabled>
+          <View>
             <View style={[styles.row, styles.headerRow, { minHeight: h(48), paddingHorizontal: w(16) }]}>
               {columns.map((column, index) => (
                 <Text
@@ -103,40 +104,43 @@ export function WalletTable<T>({
                 </Text>
               ))}
             </View>
-            {rows.map((item, rowIndex) => (
-              <View
-                key={currentPage * rowsPerPage + rowIndex}
-                accessibilityRole="text"
-                style={[
-                  styles.row,
-                  styles.bodyRow,
-                  { minHeight: h(40), maxHeight: h(60), paddingHorizontal: w(16) },
-                ]}
-              >
-                {columns.map((column, index) => {
-                  const look = column.look?.(item);
-                  return (
-                    <Text
-                      key={column.header}
-                      numberOfLines={2}
-                      style={[
-                        {
-                          width: w(column.width),
-                          marginLeft: index === 0 ? 0 : gap,
-                          fontSize: sp(13),
-                          color: AppColors.black,
-                        },
-                        look ? { color: look.color, fontWeight: '500' } : null,
-                      ]}
-                    >
-                      {look ? look.text : column.cell(item)}
-                    </Text>
-                  );
-                })}
-              </View>
-            ))}
+            {/* The heading row stands above the list: it is not one of its items. */}
+            <View role="list" testID={`${testID}_rows`}>
+              {rows.map((item, rowIndex) => (
+                <View
+                  key={currentPage * rowsPerPage + rowIndex}
+                  role="listitem"
+                  style={[
+                    styles.row,
+                    styles.bodyRow,
+                    { minHeight: h(40), maxHeight: h(60), paddingHorizontal: w(16) },
+                  ]}
+                >
+                  {columns.map((column, index) => {
+                    const look = column.look?.(item);
+                    return (
+                      <Text
+                        key={column.header}
+                        numberOfLines={2}
+                        style={[
+                          {
+                            width: w(column.width),
+                            marginLeft: index === 0 ? 0 : gap,
+                            fontSize: sp(13),
+                            color: AppColors.black,
+                          },
+                          look ? { color: look.color, fontWeight: '500' } : null,
+                        ]}
+                      >
+                        {look ? look.text : column.cell(item)}
+                      </Text>
+                    );
+                  })}
+                </View>
+              ))}
+            </View>
           </View>
-        </ScrollView>
+        </FocusableScrollView>
       </ScrollView>
       <View style={{ height: h(12) }} />
       <PageControls pageCount={pageCount} currentPage={currentPage} onPage={setPage} />

@@ -23,6 +23,7 @@ export function TermsCheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={10}
       onPress={() => onChanged(!value)}
       style={[

@@ -166,7 +166,7 @@ describe('filter', () => {
     await act(async () => repo.take('getWithdrawal').resolve(right(withdrawals(6))));
 
     await openFilter(historyTable);
-    await fireEvent.press(historyTable().getByRole('button', { name: 'Transaction Status' }));
+    await fireEvent.press(historyTable().getByRole('combobox', { name: 'Transaction Status' }));
     expect(
       historyTable()
         .getAllByRole('menuitem')
@@ -196,7 +196,7 @@ describe('filter', () => {
     await act(async () => repo.take('getWithdrawalRequest').resolve(right(withdrawalRequests(4))));
 
     await openFilter(requestTable);
-    await fireEvent.press(requestTable().getByRole('button', { name: 'Withdrawal Status' }));
+    await fireEvent.press(requestTable().getByRole('combobox', { name: 'Withdrawal Status' }));
     expect(
       requestTable()
         .getAllByRole('menuitem')
