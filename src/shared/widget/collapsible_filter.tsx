@@ -34,6 +34,13 @@ export function CollapsibleFilter({
     if (!expanded) void preloadDatePicker();
     setExpanded(!expanded);
   };
+  // What a screen reader meets on the "Filter" button, in both forms of the head.
+  const filterButton = {
+    accessibilityRole: 'button',
+    accessibilityLabel: 'Filter',
+    accessibilityState: { expanded },
+    'aria-expanded': expanded,
+  } as const;
   const filterIcon = <AppImage path={AppImages.filterIcon} width={iconSize} height={iconSize} />;
 
   if (title !== undefined) {
@@ -48,14 +55,7 @@ export function CollapsibleFilter({
           style={[styles.titledHead, { paddingVertical: h(8) }]}
         >
           <CustomHeader title={title} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Filter"
-            accessibilityState={{ expanded }}
-            aria-expanded={expanded}
-            onPress={toggle}
-            style={styles.row}
-          >
+          <Pressable {...filterButton} onPress={toggle} style={styles.row}>
             {filterIcon}
             <Text style={{ marginLeft: w(4), fontSize: sp(14), color: AppColors.black }}>Filter</Text>
             <ExpandMoreIcon size={w(20)} color={AppColors.accent} />
@@ -68,10 +68,7 @@ export function CollapsibleFilter({
   return (
     <View testID={testID} style={[styles.section, { borderRadius: r(8) }]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Filter"
-        accessibilityState={{ expanded }}
-        aria-expanded={expanded}
+        {...filterButton}
         onPress={toggle}
         style={[styles.row, { paddingHorizontal: w(12), paddingVertical: h(10) }]}
       >
