@@ -43,7 +43,9 @@ async function revisit(page: Page, entry: 'Profile' | 'Settings'): Promise<void>
 }
 
 const field = (page: Page, label: string): Locator => page.getByLabel(label, { exact: true });
-const toggle = (page: Page, title: string): Locator => page.getByRole('switch', { name: title, exact: true });
+/** A settings switch by its title; `disabled` narrows it to the inert or the working one. */
+const toggle = (page: Page, title: string, disabled?: boolean): Locator =>
+  page.getByRole('switch', { name: title, exact: true, disabled });
 
 async function snackBar(page: Page, text: string): Promise<void> {
   await page.getByTestId('snack_bar').getByText(text, { exact: true }).waitFor();
@@ -214,20 +216,12 @@ describe('profile and settings', () => {
     await h.control.fail({ method: 'GET', path: 'user/me', delayMs: 5000, times: 1 });
     await openFromMenu(page, 'Settings');
     await seen(h, 'GET', 'user/me');
-    const inert = page.getByRole('switch', {
-      name: 'Two Factor Authentication',
-      exact: true,
-      disabled: true,
-    });
+    const inert = toggle(page, 'Two Factor Authentication', true);
     await inert.waitFor();
     await inert.click({ force: true });
     await h.screenshot(page, 'settings-two-factor-reading');
 
-    const known = page.getByRole('switch', {
-      name: 'Two Factor Authentication',
-      exact: true,
-      disabled: false,
-    });
+    const known = toggle(page, 'Two Factor Authentication', false);
     await known.waitFor({ timeout: 15_000 });
     assert.equal(await known.isChecked(), false);
     assert.equal((await h.control.requests({ method: 'POST', path: 'user/toggle/2fa' })).length, 0);
@@ -249,11 +243,7 @@ describe('profile and settings', () => {
     });
     await openFromMenu(page, 'Settings');
     await page.getByText('Profile service down', { exact: true }).waitFor();
-    const inert = page.getByRole('switch', {
-      name: 'Two Factor Authentication',
-      exact: true,
-      disabled: true,
-    });
+    const inert = toggle(page, 'Two Factor Authentication', true);
     await inert.click({ force: true });
     await h.screenshot(page, 'settings-two-factor-read-failed');
     await wide(h, page, 'settings-two-factor-read-failed-wide');
@@ -261,11 +251,7 @@ describe('profile and settings', () => {
 
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
     await seen(h, 'GET', 'user/me', 2);
-    const known = page.getByRole('switch', {
-      name: 'Two Factor Authentication',
-      exact: true,
-      disabled: false,
-    });
+    const known = toggle(page, 'Two Factor Authentication', false);
     await known.waitFor();
     assert.equal(await page.getByText('Profile service down', { exact: true }).count(), 0);
     await known.click();
