@@ -1,10 +1,23 @@
 import { logger } from '../utils/logger';
 import { deepEqual } from '../utils/value';
 import { LatestRequest } from './latest_request';
-import { guardedCall, type Operation, type Outcome, type RunResult } from './operation';
+import {
+  defaultThrown,
+  guardedCall,
+  type GuardedResult,
+  type Operation,
+  type Outcome,
+  reportUnexpected,
+  type RunResult,
+} from './operation';
 import { sessionReset } from './session_reset';
 
 export type Emitter<S> = (state: S) => void;
+
+interface BusyForms<S> {
+  readonly busy: (state: S) => S;
+  readonly idle: (state: S) => S;
+}
 
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<unknown>;
 
@@ -23,12 +36,19 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
   private readonly listeners = new Set<Listener<S>>();
   // Kept by plain text kinds, so that a holder of named kinds is still a Bloc<E, S>.
   private readonly outcomeListeners = new Set<(outcome: Outcome<S, string>) => void>();
-  private readonly tickets = new LatestRequest<string>();
+  // Each request leaves its busy and idle forms with its ticket, for the kind's other requests.
+  private readonly tickets = new LatestRequest<string, BusyForms<S>>();
   private leaveLogoutReset: (() => void) | null = null;
+  private readonly leaveScopeWatch: () => void;
   private closed = false;
 
   protected constructor(initialState: S) {
     this.current = initialState;
+    // A logout or a company switch voids the requests on their way: their busy fields rest at once,
+    // rather than when (or if) their replies come.
+    this.leaveScopeWatch = sessionReset.watch(() => {
+      for (const { idle } of this.tickets.restVoided()) this.emit(idle(this.current));
+    });
   }
 
   get state(): S {
@@ -90,37 +110,88 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
 
   /**
    * Runs one request: publishes its busy state, guards the call, drops a reply
-   * that its policy or a logout since makes stale, folds the result into the
-   * state current when it comes, and then tells the pages its outcome.
+   * that its policy, a logout or a company switch since makes stale (clearing
+   * the busy fields when nothing else of its kind will), folds the result into
+   * the state current when it comes, and then tells the pages its outcome.
    */
   protected async run<T>(operation: Operation<S, T, K>): Promise<RunResult<T>> {
-    if (operation.policy === 'oneAtATime' && this.tickets.isBusy(operation.kind)) return { kind: 'refused' };
-    const ticket = this.tickets.take(operation.kind);
+    const { kind, policy } = operation;
+    if (policy === 'oneAtATime' && this.tickets.isBusy(kind)) return { kind: 'refused' };
+    const ticket = this.tickets.take(kind, {
+      payload: { busy: operation.busy, idle: operation.idle },
+      onlyNewest: policy === 'latest',
+      outlivesScopeChange: operation.outlivesScopeChange === true,
+    });
+    let ended = false;
+    const end = (answered: boolean): void => {
+      if (ended) return;
+      ended = true;
+      ticket.done(answered);
+    };
     try {
       this.emit(operation.busy(this.current));
       const result = await guardedCall(operation.call, operation.thrown);
-      // One at a time: a newer ticket of the kind exists only after `forgetRequests` (a new visit).
-      const current = operation.policy === 'every' ? ticket.isCurrentSession() : ticket.isLatest();
-      if (this.closed || (!current && !operation.outlivesLogout)) return { kind: 'dropped' };
-      const states = result.ok
-        ? operation.succeeded(this.current, result.value)
-        : operation.failed(this.current, result.failure);
-      for (const state of Array.isArray(states) ? (states as readonly S[]) : [states as S]) this.emit(state);
-      const outcome: Outcome<S, string> = result.ok
-        ? { kind: operation.kind, state: this.current, ok: true, value: result.value }
-        : { kind: operation.kind, state: this.current, ok: false, failure: result.failure };
+      if (this.closed) return { kind: 'dropped' };
+      if (!(policy === 'latest' ? ticket.isLatest() : ticket.isCurrent())) {
+        const clearsBusy = ticket.leavesBusy();
+        end(false);
+        if (clearsBusy) this.emit(operation.idle(this.current));
+        return { kind: 'dropped' };
+      }
+      const folded = this.fold(operation, result);
+      // Ended before the pages hear of it, so a page may send the kind again from its reaction.
+      end(true);
+      for (const state of folded.states) this.emit(state);
+      // Under "every" the reply is published, and another request of the kind still on its way
+      // keeps the kind busy.
+      const stillBusy = policy === 'every' ? this.tickets.newestBusy(kind) : undefined;
+      if (stillBusy) this.emit(stillBusy.busy(this.current));
+      const left = this.current;
+      const ending = folded.result;
+      const outcome: Outcome<S, string> = ending.ok
+        ? { kind, state: left, ok: true, value: ending.value }
+        : { kind, state: left, ok: false, failure: ending.failure };
       for (const listener of [...this.outcomeListeners]) {
         try {
           listener(outcome);
         } catch (error) {
-          logger.error(`${this.constructor.name}: a page failed on the outcome of ${operation.kind}:`, error);
+          logger.error(`${this.constructor.name}: a page failed on the outcome of ${kind}:`, error);
         }
       }
-      return result.ok
-        ? { kind: 'succeeded', value: result.value }
-        : { kind: 'failed', failure: result.failure };
+      return ending.ok
+        ? { kind: 'succeeded', value: ending.value }
+        : { kind: 'failed', failure: ending.failure };
     } finally {
-      ticket.done();
+      end(false);
+    }
+  }
+
+  /**
+   * The states a result brings. A fold that throws is a bug: the operation
+   * then ends in its unexpected failure, and should that fold throw too, with
+   * its busy fields at rest.
+   */
+  private fold<T>(
+    operation: Operation<S, T, K>,
+    result: GuardedResult<T>,
+  ): { states: readonly S[]; result: GuardedResult<T> } {
+    const list = (states: S | readonly S[]): readonly S[] =>
+      Array.isArray(states) ? (states as readonly S[]) : [states as S];
+    try {
+      const states = result.ok
+        ? operation.succeeded(this.current, result.value)
+        : operation.failed(this.current, result.failure);
+      return { states: list(states), result };
+    } catch (error) {
+      reportUnexpected(`${this.constructor.name}: the reply of ${operation.kind}`, error);
+      const failure = (operation.thrown ?? defaultThrown)(error);
+      const failed: GuardedResult<T> = { ok: false, failure };
+      try {
+        return { states: list(operation.failed(this.current, failure)), result: failed };
+      } catch (again) {
+        reportUnexpected(`${this.constructor.name}: the failure of ${operation.kind}`, again);
+        return { states: [operation.idle(this.current)], result: failed };
+      }
     }
   }
 
@@ -129,14 +200,19 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
     return this.tickets.isBusy(kind);
   }
 
-  /** Voids every request in flight, as a new visit of a step does: their replies are dropped. */
+  /**
+   * Voids every request in flight, as a new visit of a step does: their replies
+   * are dropped, and a dropped reply clears its busy fields when nothing else
+   * of its kind is on its way.
+   */
   protected forgetRequests(): void {
     this.tickets.invalidateAll();
   }
 
   /**
    * Puts the holder back at every logout: the next account to log in must not
-   * see this one's data. Replies still on their way are dropped by `run`.
+   * see this one's data. Replies still on their way are dropped by `run`, which
+   * also puts their busy fields at rest, whether or not the holder joins here.
    */
   protected resetOnLogout(start: () => S): void {
     this.leaveLogoutReset?.();
@@ -154,6 +230,7 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
 
   close(): void {
     this.closed = true;
+    this.leaveScopeWatch();
     this.leaveLogoutReset?.();
     this.leaveLogoutReset = null;
     this.listeners.clear();

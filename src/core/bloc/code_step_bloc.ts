@@ -98,6 +98,7 @@ export abstract class CodeStepBloc<
           formSubmissionStatus: FormSubmissionStatus.inProgress,
           resendSubmissionStatus: FormSubmissionStatus.initial,
         }),
+      idle: (state) => state.copyWith({ formSubmissionStatus: FormSubmissionStatus.initial }),
       call: () => this.sendVerification(this.state),
       failed: (state, failure) =>
         state.copyWith({ errorMessage: failure.message, formSubmissionStatus: FormSubmissionStatus.failure }),
@@ -114,6 +115,7 @@ export abstract class CodeStepBloc<
           formSubmissionStatus: FormSubmissionStatus.initial,
           resendSubmissionStatus: FormSubmissionStatus.inProgress,
         }),
+      idle: (state) => state.copyWith({ resendSubmissionStatus: FormSubmissionStatus.initial }),
       call: () => this.sendResend(this.state),
       failed: (state, failure) =>
         state.copyWith({

@@ -1,14 +1,16 @@
 import { type AppFailure, UnexpectedFailure } from '../exceptions/app_failure';
 import type { Either } from '../utils/either';
-import { logger } from '../utils/logger';
+import { describeError, logger } from '../utils/logger';
 
 /**
  * How requests of one kind share the state holder:
  * - "latest": reads; a newer request of the kind wins, an older reply is dropped;
  * - "oneAtATime": money, create and code steps; a second request while one is
  *   in flight is refused, so one tap (or two) sends once;
- * - "every": each reply reports, in the order it comes.
- * Whatever the policy, a reply to a request sent before a logout is dropped.
+ * - "every": each reply reports, in the order it comes; the kind stays busy
+ *   while any of its requests is on its way.
+ * Whatever the policy, a reply to a request sent before a logout or a company
+ * switch is dropped: it belongs to another account or another company.
  */
 export type Policy = 'latest' | 'oneAtATime' | 'every';
 
@@ -22,14 +24,26 @@ export interface Operation<S, T, K extends string = string> {
   readonly policy: Policy;
   /** The state to publish before the call: the operation's busy fields set. */
   readonly busy: (state: S) => S;
+  /**
+   * The busy fields at rest again, for a reply that is dropped when nothing
+   * else of its kind will clear them (the request was voided by a logout, a
+   * company switch or a new visit, and no other of its kind is on its way).
+   */
+  readonly idle: (state: S) => S;
   readonly call: () => Promise<Either<AppFailure, T>>;
   /** The state (or states, in order) a success brings, made from the state current when it comes. */
   readonly succeeded: (state: S, value: T) => S | readonly S[];
   readonly failed: (state: S, failure: AppFailure) => S | readonly S[];
-  /** The failure a throw in `call` becomes; "An unexpected error occurred." unless a Part says other. */
+  /**
+   * The failure a throw in `call` or in a fold becomes; "An unexpected error
+   * occurred." unless the operation has a message of its own for it.
+   */
   readonly thrown?: (error: unknown) => AppFailure;
-  /** The logout itself: its own reply comes after the reset it caused, and still reports. */
-  readonly outlivesLogout?: boolean;
+  /**
+   * The logout and the company switch: their own reply comes after the change
+   * of session or company that they caused, and still reports.
+   */
+  readonly outlivesScopeChange?: boolean;
 }
 
 /** How a run ended, for the holder that needs to go on from it. */
@@ -45,22 +59,27 @@ export type Outcome<S, K extends string = string> = {
   readonly state: S;
 } & ({ readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly failure: AppFailure });
 
+export const defaultThrown = (): AppFailure => new UnexpectedFailure(unexpectedErrorMessage);
+
+/** A bug worth a line, in development builds and without the error's data (a request may hold passwords). */
+export function reportUnexpected(where: string, error: unknown): void {
+  logger.debug(() => [`${where} failed unexpectedly:`, describeError(error)]);
+}
+
+export type GuardedResult<T> = { ok: true; value: T } | { ok: false; failure: AppFailure };
+
 /** The call, with a throw turned into a failure. */
 export async function guardedCall<T>(
   call: () => Promise<Either<AppFailure, T>>,
-  thrown: (error: unknown) => AppFailure = () => new UnexpectedFailure(unexpectedErrorMessage),
-): Promise<{ ok: true; value: T } | { ok: false; failure: AppFailure }> {
+  thrown: (error: unknown) => AppFailure = defaultThrown,
+): Promise<GuardedResult<T>> {
   try {
-    return (await call()).fold<{ ok: true; value: T } | { ok: false; failure: AppFailure }>(
+    return (await call()).fold<GuardedResult<T>>(
       (failure) => ({ ok: false, failure }),
       (value) => ({ ok: true, value }),
     );
   } catch (error) {
-    // A bug worth a line, in development builds and without the error's data (a request may hold passwords).
-    logger.debug(() => [
-      'A repository call failed unexpectedly:',
-      error instanceof Error ? `${error.name}: ${error.message}` : typeof error,
-    ]);
+    reportUnexpected('A repository call', error);
     return { ok: false, failure: thrown(error) };
   }
 }

@@ -12,6 +12,7 @@ import { logger } from '../utils/logger';
  */
 export class SessionReset {
   private readonly members = new Set<() => void>();
+  private readonly watchers = new Set<() => void>();
   private count = 0;
 
   /** Adds a reset that puts one holder back to its start state; returns a function that leaves. */
@@ -24,9 +25,22 @@ export class SessionReset {
   }
 
   /**
-   * Increases with every reset. A handler that awaits the back end reads it
-   * before the request and drops its result when it changed meanwhile: that
-   * result belongs to the account that has just logged out.
+   * Adds a listener told after each logout (once its members are reset) and
+   * each company switch; returns a function that leaves.
+   */
+  watch(listener: () => void): () => void {
+    const watcher = (): void => listener();
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  }
+
+  /**
+   * Increases with every logout and every company switch. The base's `run`
+   * reads it before a request and drops the reply when it changed meanwhile:
+   * that reply belongs to the account that has logged out, or to the company
+   * the merchant has left (each request names its company in a header).
    */
   get generation(): number {
     return this.count;
@@ -40,6 +54,26 @@ export class SessionReset {
         reset();
       } catch (error) {
         logger.error('A state holder failed to reset after logout:', error);
+      }
+    }
+    this.tellWatchers();
+  }
+
+  /**
+   * The requests from now on name another company: every reply still on its
+   * way is void. The holders keep their state; the pages load the new company's.
+   */
+  switchCompany(): void {
+    this.count += 1;
+    this.tellWatchers();
+  }
+
+  private tellWatchers(): void {
+    for (const watcher of [...this.watchers]) {
+      try {
+        watcher();
+      } catch (error) {
+        logger.error('A state holder failed after a change of session or company:', error);
       }
     }
   }

@@ -4,6 +4,8 @@
  * and answers, form entries) are development lines: built and written in
  * development builds only, so release builds stay silent and never pay for them.
  */
+import { maskText } from './log_mask';
+
 declare const __DEV__: boolean | undefined;
 
 /** True in development builds; every "development only" output of the app asks this. */
@@ -21,10 +23,33 @@ export interface Logger {
    * goes on to do or say.
    */
   debug(line: DebugLine): void;
-  /** A warning worth seeing in any build; never pass it typed data or a secret. */
+  /**
+   * A warning or an error worth seeing in any build; never pass it typed data
+   * or a secret. An error object among the arguments is written as its kind and
+   * message only (see `describeError`).
+   */
   warn(...args: unknown[]): void;
   error(...args: unknown[]): void;
 }
+
+/**
+ * An error as its kind and its message, masked as the request log masks. An
+ * HTTP client's error object carries its request, headers and token included,
+ * so the object itself never reaches the console.
+ */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${maskText(error.message)}`;
+  if (error !== null && typeof error === 'object') {
+    const { message } = error as { message?: unknown };
+    const kind = (error as object).constructor?.name ?? 'Object';
+    return typeof message === 'string' ? `${kind}: ${maskText(message)}` : kind;
+  }
+  return typeof error;
+}
+
+// Texts and numbers are the caller's own words; an object may be an error carrying a request.
+const safeArgs = (args: readonly unknown[]): unknown[] =>
+  args.map((arg) => (arg !== null && typeof arg === 'object' ? describeError(arg) : arg));
 
 export const logger: Logger = {
   debug: (line) => {
@@ -38,8 +63,8 @@ export const logger: Logger = {
     }
     console.log(...args);
   },
-  warn: (...args) => console.warn(...args),
-  error: (...args) => console.error(...args),
+  warn: (...args) => console.warn(...safeArgs(args)),
+  error: (...args) => console.error(...safeArgs(args)),
 };
 
 /**

@@ -8,9 +8,12 @@ import { sessionReset } from '../session_reset';
 class ProbeState extends ValueObject {
   static override readonly typeName = 'ProbeState';
   constructor(
-    readonly busy = false,
+    /** The label of the request whose busy form is on show, or null. */
+    readonly busy: string | null = null,
     readonly value: string | null = null,
     readonly failure: AppFailure | null = null,
+    /** How many times a dropped request put the busy field at rest. */
+    readonly rests = 0,
   ) {
     super();
   }
@@ -22,24 +25,37 @@ interface Pending {
   raise(error: Error): Promise<void>;
 }
 
+interface SendOptions {
+  label?: string;
+  thrown?: (error: unknown) => AppFailure;
+  succeeded?: (state: ProbeState, value: string) => ProbeState;
+  failed?: (state: ProbeState, failure: AppFailure) => ProbeState;
+  /** Runs when the call starts, as the logout's and the switch's own calls do. */
+  onCall?: () => void;
+  outlivesScopeChange?: boolean;
+}
+
 /** A holder with one operation of each policy, whose calls wait for the test to answer them. */
 class ProbeBloc extends Bloc<{ type: 'none' }, ProbeState, Policy> {
   readonly pending: Pending[] = [];
   readonly outcomes: Outcome<ProbeState, Policy>[] = [];
 
-  constructor() {
+  constructor(joinsLogoutReset = true) {
     super(new ProbeState());
-    this.resetOnLogout(() => new ProbeState());
+    if (joinsLogoutReset) this.resetOnLogout(() => new ProbeState());
     this.subscribeOutcomes((outcome) => this.outcomes.push(outcome));
   }
 
-  send(policy: Policy, thrown?: (error: unknown) => AppFailure): Promise<RunResult<string>> {
+  send(policy: Policy, options: SendOptions = {}): Promise<RunResult<string>> {
+    const label = options.label ?? policy;
     return this.run({
       kind: policy,
       policy,
-      busy: (state) => state.copyWith({ busy: true }),
+      busy: (state) => state.copyWith({ busy: label }),
+      idle: (state) => state.copyWith({ busy: null, rests: state.rests + 1 }),
       call: () =>
         new Promise<Reply>((resolve, reject) => {
+          options.onCall?.();
           this.pending.push({
             answer: async (reply) => {
               resolve(reply);
@@ -51,16 +67,29 @@ class ProbeBloc extends Bloc<{ type: 'none' }, ProbeState, Policy> {
             },
           });
         }),
-      succeeded: (state, value) => state.copyWith({ busy: false, value, failure: null }),
-      failed: (state, failure) => state.copyWith({ busy: false, failure }),
-      ...(thrown ? { thrown } : {}),
+      succeeded:
+        options.succeeded ?? ((state, value) => state.copyWith({ busy: null, value, failure: null })),
+      failed: options.failed ?? ((state, failure) => state.copyWith({ busy: null, failure })),
+      ...(options.thrown ? { thrown: options.thrown } : {}),
+      ...(options.outlivesScopeChange ? { outlivesScopeChange: true } : {}),
     });
+  }
+
+  /** A first answered request, so that a switch has data to keep. */
+  async seed(value: string): Promise<void> {
+    const sent = this.send('latest', { label: 'seed' });
+    await this.pending.at(-1)!.answer(ok(value));
+    await sent;
+    this.pending.length = 0;
+    this.outcomes.length = 0;
   }
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const ok = (value: string): Reply => right(value);
 const refused = (message: string): Reply => left(new NetworkFailure(message));
+const unexpected = new UnexpectedFailure('An unexpected error occurred.');
+const heard = (bloc: ProbeBloc) => bloc.outcomes.map((o) => (o.ok ? o.value : `× ${o.failure.message}`));
 
 let bloc: ProbeBloc;
 beforeEach(() => {
@@ -69,32 +98,41 @@ beforeEach(() => {
 afterEach(() => bloc.close());
 
 describe('run: two requests of one kind, by policy and the order their replies come in', () => {
-  // [policy, which reply comes first, the value that stays, the values whose outcome the pages hear, results]
-  it.each<[Policy, 'first' | 'second', string | null, string[], string[]]>([
-    ['latest', 'first', 'B', ['B'], ['dropped', 'succeeded']],
-    ['latest', 'second', 'B', ['B'], ['dropped', 'succeeded']],
-    ['every', 'first', 'B', ['A', 'B'], ['succeeded', 'succeeded']],
-    ['every', 'second', 'A', ['B', 'A'], ['succeeded', 'succeeded']],
-    ['oneAtATime', 'first', 'A', ['A'], ['succeeded', 'refused']],
-    ['oneAtATime', 'second', 'A', ['A'], ['succeeded', 'refused']],
-  ])('%s, the %s reply first', async (policy, firstAnswered, stays, heard, results) => {
-    const first = bloc.send(policy);
-    const second = bloc.send(policy);
-    expect(bloc.state.busy).toBe(true);
+  // [policy, which reply comes first, busy after that first reply, the value that stays,
+  //  the values whose outcome the pages hear, results]
+  it.each<[Policy, 'first' | 'second', string | null, string | null, string[], string[]]>([
+    ['latest', 'first', 'second', 'B', ['B'], ['dropped', 'succeeded']],
+    ['latest', 'second', null, 'B', ['B'], ['dropped', 'succeeded']],
+    // Under "every" the kind stays busy, in the form of the request still on its way.
+    ['every', 'first', 'second', 'B', ['A', 'B'], ['succeeded', 'succeeded']],
+    ['every', 'second', 'first', 'A', ['B', 'A'], ['succeeded', 'succeeded']],
+    ['oneAtATime', 'first', null, 'A', ['A'], ['succeeded', 'refused']],
+    // The second was refused: nothing answers before the first.
+    ['oneAtATime', 'second', 'first', 'A', ['A'], ['succeeded', 'refused']],
+  ])('%s, the %s reply first', async (policy, firstAnswered, busyBetween, stays, values, results) => {
+    const first = bloc.send(policy, { label: 'first' });
+    const second = bloc.send(policy, { label: 'second' });
+    expect(bloc.state.busy).toBe(bloc.pending.length === 2 ? 'second' : 'first');
     const [a, b] = bloc.pending;
     if (firstAnswered === 'first') {
       await a!.answer(ok('A'));
+      expect(bloc.state.busy).toBe(busyBetween);
       await b?.answer(ok('B'));
     } else {
       await b?.answer(ok('B'));
+      expect(bloc.state.busy).toBe(busyBetween);
       await a!.answer(ok('A'));
     }
     expect(bloc.state.value).toBe(stays);
-    expect(bloc.state.busy).toBe(false);
-    expect(bloc.outcomes.map((o) => (o.ok ? o.value : null))).toEqual(heard);
+    expect(bloc.state.busy).toBe(null);
+    // A reply dropped after a newer one was answered leaves that one's state as it is.
+    expect(bloc.state.rests).toBe(0);
+    expect(heard(bloc)).toEqual(values);
     expect([(await first).kind, (await second).kind]).toEqual(results);
     // Each outcome comes with the state its reply left.
-    for (const outcome of bloc.outcomes) expect(outcome.state.value).toBe(outcome.ok ? outcome.value : null);
+    for (const outcome of bloc.outcomes) {
+      if (outcome.ok) expect(outcome.state.value).toBe(outcome.value);
+    }
   });
 
   it('one at a time takes the next request once the first has been answered', async () => {
@@ -105,42 +143,135 @@ describe('run: two requests of one kind, by policy and the order their replies c
     expect(bloc.pending).toHaveLength(2);
     await bloc.pending[1]!.answer(ok('again'));
     expect((await second).kind).toBe('succeeded');
-    expect(bloc.state).toEqual(new ProbeState(false, 'again', null));
+    expect(bloc.state).toEqual(new ProbeState(null, 'again', null));
+  });
+
+  it('is done with a request before the pages hear of it, so a page may send the kind again', async () => {
+    const again: RunResult<string>[] = [];
+    bloc.subscribeOutcomes((outcome) => {
+      if (outcome.ok && outcome.value === 'A')
+        void bloc.send('oneAtATime', { label: 'again' }).then((r) => again.push(r));
+    });
+    void bloc.send('oneAtATime');
+    await bloc.pending[0]!.answer(ok('A'));
+    expect(bloc.pending).toHaveLength(2);
+    expect(bloc.state.busy).toBe('again');
+    await bloc.pending[1]!.answer(ok('B'));
+    expect(again.map((r) => r.kind)).toEqual(['succeeded']);
   });
 });
 
-describe('run: a logout while a request is in flight', () => {
-  it.each<Policy>(['latest', 'every', 'oneAtATime'])(
-    '%s: the reply is dropped, the start state stays and no page hears of it',
-    async (policy) => {
-      const sent = bloc.send(policy);
-      sessionReset.resetAll();
-      expect(bloc.state).toEqual(new ProbeState());
-      await bloc.pending[0]!.answer(ok('old account'));
-      expect(bloc.state).toEqual(new ProbeState());
+describe('run: a logout or a company switch while a request is in flight', () => {
+  const changes = {
+    logout: () => sessionReset.resetAll(),
+    'company switch': () => sessionReset.switchCompany(),
+  };
+  type Change = keyof typeof changes;
+  const cases: [Policy, Change][] = (['latest', 'every', 'oneAtATime'] as const).flatMap((policy) =>
+    (Object.keys(changes) as Change[]).map((change): [Policy, Change] => [policy, change]),
+  );
+
+  it.each(cases)(
+    '%s, %s: busy rests at once, the reply is dropped and no page hears of it',
+    async (policy, change) => {
+      await bloc.seed('earlier');
+      const sent = bloc.send(policy, { label: 'old' });
+      expect(bloc.state.busy).toBe('old');
+      changes[change]();
+      // A logout puts the holder back at its start; a switch keeps what it holds.
+      const kept = change === 'logout' ? null : 'earlier';
+      expect(bloc.state.busy).toBe(null);
+      expect(bloc.state.value).toBe(kept);
+      await bloc.pending[0]!.answer(ok('for the earlier scope'));
+      expect(bloc.state.value).toBe(kept);
+      expect(bloc.state.busy).toBe(null);
       expect(bloc.outcomes).toEqual([]);
       expect((await sent).kind).toBe('dropped');
-      // The holder goes on working for the next account.
-      const next = bloc.send(policy);
-      await bloc.pending[1]!.answer(ok('new account'));
+      // The holder goes on working: a request sent after the change reports.
+      const next = bloc.send(policy, { label: 'new' });
+      expect(bloc.state.busy).toBe('new');
+      await bloc.pending[1]!.answer(ok('for the new scope'));
       expect((await next).kind).toBe('succeeded');
-      expect(bloc.state.value).toBe('new account');
+      expect(bloc.state.value).toBe('for the new scope');
     },
   );
+
+  it.each(cases)(
+    '%s, %s: a request sent after the change keeps the kind busy past the old reply',
+    async (policy, change) => {
+      const old = bloc.send(policy, { label: 'old' });
+      changes[change]();
+      const next = bloc.send(policy, { label: 'new' });
+      await bloc.pending[0]!.answer(ok('stale'));
+      expect(bloc.state.busy).toBe('new');
+      expect(bloc.state.value).toBe(null);
+      await bloc.pending[1]!.answer(ok('fresh'));
+      expect([(await old).kind, (await next).kind]).toEqual(['dropped', 'succeeded']);
+      expect(bloc.state).toEqual(new ProbeState(null, 'fresh', null, bloc.state.rests));
+      expect(heard(bloc)).toEqual(['fresh']);
+    },
+  );
+
+  it.each<Change>(['logout', 'company switch'])(
+    'a holder that does not join the logout reset is not left busy by a %s',
+    async (change) => {
+      const lone = new ProbeBloc(false);
+      const sent = lone.send('oneAtATime', { label: 'change' });
+      changes[change]();
+      expect(lone.state.busy).toBe(null);
+      // Its reply still on its way, the next request is taken at once.
+      const next = lone.send('oneAtATime', { label: 'next' });
+      expect(lone.pending).toHaveLength(2);
+      await lone.pending[0]!.answer(ok('late'));
+      expect(lone.state.busy).toBe('next');
+      expect((await sent).kind).toBe('dropped');
+      await lone.pending[1]!.answer(ok('done'));
+      expect((await next).kind).toBe('succeeded');
+      lone.close();
+    },
+  );
+
+  it.each<[Change, () => void]>([
+    ['logout', () => sessionReset.resetAll()],
+    ['company switch', () => sessionReset.switchCompany()],
+  ])('the %s request itself still reports after the change it causes', async (_change, cause) => {
+    // Not reset by the logout, so its busy form would show a wrong rest.
+    const shell = new ProbeBloc(false);
+    const own = shell.send('every', { label: 'own', onCall: cause, outlivesScopeChange: true });
+    expect(shell.state.busy).toBe('own');
+    await shell.pending[0]!.answer(ok('changed'));
+    expect((await own).kind).toBe('succeeded');
+    expect(heard(shell)).toEqual(['changed']);
+    expect(shell.state).toEqual(new ProbeState(null, 'changed'));
+    shell.close();
+  });
+
+  it('a new visit voids the requests on their way, whatever the policy', async () => {
+    class Visits extends ProbeBloc {
+      newVisit() {
+        this.forgetRequests();
+      }
+    }
+    const visits = new Visits();
+    const sent = (['latest', 'every', 'oneAtATime'] as const).map((policy) => visits.send(policy));
+    visits.newVisit();
+    for (const pending of visits.pending) await pending.answer(ok('earlier visit'));
+    expect((await Promise.all(sent)).map((r) => r.kind)).toEqual(['dropped', 'dropped', 'dropped']);
+    expect(visits.state.value).toBe(null);
+    expect(visits.state.busy).toBe(null);
+    expect(visits.outcomes).toEqual([]);
+    visits.close();
+  });
 });
 
-describe('run: a call that throws', () => {
+describe('run: a call or a fold that throws', () => {
   it.each<Policy>(['latest', 'every', 'oneAtATime'])(
-    '%s: becomes the failure "An unexpected error occurred." and clears busy',
+    '%s: a call that throws becomes the failure "An unexpected error occurred." and clears busy',
     async (policy) => {
       const sent = bloc.send(policy);
       await bloc.pending[0]!.raise(new TypeError('repository bug'));
-      expect(bloc.state).toEqual(
-        new ProbeState(false, null, new UnexpectedFailure('An unexpected error occurred.')),
-      );
-      expect(bloc.outcomes.map((o) => (o.ok ? 'ok' : o.failure.message))).toEqual([
-        'An unexpected error occurred.',
-      ]);
+      expect(bloc.state).toEqual(new ProbeState(null, null, unexpected));
+      expect(heard(bloc)).toEqual(['× An unexpected error occurred.']);
       expect((await sent).kind).toBe('failed');
       // Not busy for ever: one at a time takes the next request.
       void bloc.send(policy);
@@ -148,11 +279,43 @@ describe('run: a call that throws', () => {
     },
   );
 
-  it('becomes the failure the operation makes of it, where one is given', async () => {
-    const sent = bloc.send('latest', (error) => new UnexpectedFailure(String((error as Error).message)));
+  const boom = (): never => {
+    throw new Error('fold bug');
+  };
+  // [what throws, the reply, the state left, the result]
+  it.each<[string, SendOptions, Reply, ProbeState]>([
+    ['the success fold', { succeeded: boom }, ok('A'), new ProbeState(null, null, unexpected)],
+    ['the failure fold', { failed: boom }, refused('offline'), new ProbeState(null, null, null, 1)],
+    [
+      'both folds',
+      { succeeded: boom, failed: boom },
+      ok('A'),
+      // Busy at rest, and nothing else of the reply kept.
+      new ProbeState(null, null, null, 1),
+    ],
+  ])(
+    '%s throwing: the operation fails unexpectedly, busy cleared, the outcome told',
+    async (_what, options, reply, left) => {
+      const sent = bloc.send('oneAtATime', options);
+      await bloc.pending[0]!.answer(reply);
+      expect(bloc.state).toEqual(left);
+      expect(heard(bloc)).toEqual(['× An unexpected error occurred.']);
+      expect(await sent).toEqual({ kind: 'failed', failure: unexpected });
+      void bloc.send('oneAtATime');
+      expect(bloc.pending).toHaveLength(2);
+    },
+  );
+
+  it('a throw becomes the failure the operation makes of it, where one is given', async () => {
+    const thrown = (error: unknown) => new UnexpectedFailure(String((error as Error).message));
+    const sent = bloc.send('latest', { thrown });
     await bloc.pending[0]!.raise(new Error('Missing required field "content"'));
     expect(bloc.state.failure).toEqual(new UnexpectedFailure('Missing required field "content"'));
     expect((await sent).kind).toBe('failed');
+    const folded = bloc.send('latest', { thrown, succeeded: boom });
+    await bloc.pending[1]!.answer(ok('A'));
+    expect(bloc.state.failure).toEqual(new UnexpectedFailure('fold bug'));
+    expect((await folded).kind).toBe('failed');
   });
 
   it('a call that throws before it returns a promise is guarded too', async () => {
@@ -164,18 +327,19 @@ describe('run: a call that throws', () => {
         return this.run({
           kind: 'k',
           policy: 'oneAtATime',
-          busy: (state) => state.copyWith({ busy: true }),
+          busy: (state) => state.copyWith({ busy: 'k' }),
+          idle: (state) => state.copyWith({ busy: null }),
           call: () => {
             throw new Error('at once');
           },
           succeeded: (state) => state,
-          failed: (state, failure) => state.copyWith({ busy: false, failure }),
+          failed: (state, failure) => state.copyWith({ busy: null, failure }),
         });
       }
     }
     const eager = new Eager();
     expect((await eager.send()).kind).toBe('failed');
-    expect(eager.state.busy).toBe(false);
+    expect(eager.state.busy).toBe(null);
     expect((await eager.send()).kind).toBe('failed');
     eager.close();
   });

@@ -29,6 +29,7 @@ class SaveBloc extends Bloc<SaveEvent, SaveState, 'save' | 'load'> {
         kind: 'save',
         policy: 'every',
         busy: (state) => state.copyWith({ saving: true }),
+        idle: (state) => state.copyWith({ saving: false }),
         call: () => event.reply,
         succeeded: (state) => state.copyWith({ saving: false, error: null }),
         failed: (state, error) => state.copyWith({ saving: false, error }),

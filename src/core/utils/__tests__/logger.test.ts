@@ -40,3 +40,44 @@ describe('development lines', () => {
     expect(log).not.toHaveBeenCalled();
   });
 });
+
+describe('warnings and errors, in every build', () => {
+  // An HTTP client's error object: its request rides along, headers and body included.
+  const clientError = () =>
+    Object.assign(new Error('Network Error at https://api.test/verify?otp=123456&page=1'), {
+      name: 'AxiosError',
+      config: { headers: { Authorization: 'Bearer tok-secret' }, data: '{"password":"Pa55word!"}' },
+    });
+
+  it.each<[string, unknown, string]>([
+    [
+      'an HTTP client error',
+      clientError(),
+      'AxiosError: Network Error at https://api.test/verify?otp=*****&page=1',
+    ],
+    [
+      'an error naming a bearer token',
+      new TypeError('bad header Bearer tok-secret'),
+      'TypeError: bad header Bearer *****',
+    ],
+    ['an object with a message', { message: 'boom', headers: { Authorization: 'x' } }, 'Object: boom'],
+    ['an object without one', { config: { data: 'secret' } }, 'Object'],
+  ])('write %s as its kind and its masked message only', (_what, thrown, line) => {
+    __DEV__ = false;
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    logger.error('WalletBloc failed on fetchEtb:', thrown);
+    logger.warn('Start-up failed:', thrown);
+    expect(error.mock.calls).toEqual([['WalletBloc failed on fetchEtb:', line]]);
+    expect(warn.mock.calls).toEqual([['Start-up failed:', line]]);
+    error.mockRestore();
+    warn.mockRestore();
+  });
+
+  it('keep the texts and numbers they are given', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logger.error('Writing the box "authBox" failed:', 3, undefined);
+    expect(error.mock.calls).toEqual([['Writing the box "authBox" failed:', 3, undefined]]);
+    error.mockRestore();
+  });
+});

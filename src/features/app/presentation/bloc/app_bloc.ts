@@ -49,8 +49,9 @@ export class AppBloc extends Bloc<AppEvent, AppState, AppRequest> {
       kind: 'logout',
       policy: 'oneAtATime',
       // The reset below ends the session this request was sent in; its own reply still reports.
-      outlivesLogout: true,
+      outlivesScopeChange: true,
       busy: (state) => withLogout(state, { logoutSubmissionStatus: FormSubmissionStatus.inProgress }),
+      idle: (state) => withLogout(state, { logoutSubmissionStatus: FormSubmissionStatus.initial }),
       // The session is over either way (the repository has cleared what it could), so no
       // holder may keep this account's data for the next one; reset before reporting.
       call: async () => {
@@ -76,6 +77,7 @@ export class AppBloc extends Bloc<AppEvent, AppState, AppRequest> {
       // Fetches may overlap; each reply of the session reports.
       policy: 'every',
       busy: (state) => state.copyWith({ companyStatus: FormSubmissionStatus.inProgress }),
+      idle: (state) => state.copyWith({ companyStatus: FormSubmissionStatus.initial }),
       call: () => this.repository.fetchCompanies(),
       succeeded: (state, companies) =>
         state.copyWith({
@@ -94,7 +96,10 @@ export class AppBloc extends Bloc<AppEvent, AppState, AppRequest> {
     await this.run({
       kind: 'companySwitch',
       policy: 'every',
+      // The switch voids every request sent before it, its own included; its own reply still reports.
+      outlivesScopeChange: true,
       busy: (state) => state.copyWith({ companyChangeStatus: FormSubmissionStatus.inProgress }),
+      idle: (state) => state.copyWith({ companyChangeStatus: FormSubmissionStatus.initial }),
       call: async () => {
         await this.saveCurrentCompany(company);
         return right(company);
@@ -115,6 +120,8 @@ export class AppBloc extends Bloc<AppEvent, AppState, AppRequest> {
   private async saveCurrentCompany(company: Company): Promise<void> {
     const previous = this.loginLocalApi.getSavedCompany();
     await this.loginLocalApi.saveCompany(company);
+    // From the id's write on, requests name the new company: replies to the earlier ones are void.
+    sessionReset.switchCompany();
     try {
       await this.loginLocalApi.saveCurrentCompanyId(company.companyId);
     } catch (error) {

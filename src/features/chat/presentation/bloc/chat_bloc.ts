@@ -19,6 +19,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState, 'chat'> {
       kind: 'chat',
       policy: 'every',
       busy: (state) => state.copyWith({ chatStatus: FormSubmissionStatus.inProgress }),
+      idle: (state) => state.copyWith({ chatStatus: FormSubmissionStatus.initial }),
       call: () => this.repository.chat(event.question),
       succeeded: (state, answer) => state.copyWith({ chatStatus: FormSubmissionStatus.success, answer }),
       // The failure goes in first, the status after it.

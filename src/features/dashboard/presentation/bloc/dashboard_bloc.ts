@@ -67,6 +67,8 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState, Dashboar
       kind: 'load',
       policy: 'latest',
       busy: (state) => state.copyWith({ status }),
+      idle: (state) =>
+        state.status === status ? state.copyWith({ status: DashboardStatus.initial }) : state,
       call: () =>
         this.readAll(metricsRequest ?? new MetricsRequestDto(), trendRequest ?? new TransactionTrendDto()),
       // A raised error becomes a failure with its own text.

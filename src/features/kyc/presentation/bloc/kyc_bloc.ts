@@ -110,6 +110,7 @@ export class KycBloc extends Bloc<KycEvent, KycState, Level> {
       kind: level,
       policy: 'latest',
       busy: (state) => changed(state, { [fields.loading]: true, [fields.failure]: null }),
+      idle: (state) => changed(state, { [fields.loading]: false }),
       call,
       succeeded: (state, record) =>
         changed(state, { [fields.loading]: false, [fields.record]: record, [fields.failure]: null }),

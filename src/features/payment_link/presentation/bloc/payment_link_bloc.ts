@@ -44,6 +44,7 @@ export class PaymentLinkBloc extends Bloc<PaymentLinkEvent, PaymentLinkState, Pa
       kind: 'list',
       policy: 'latest',
       busy: (state) => withChanges(state, { isPaymentLinkLoading: true }),
+      idle: (state) => withChanges(state, { isPaymentLinkLoading: false }),
       call: () => this.repository.getPaymentLinks(event.paymentLinkDto),
       succeeded: (state, links) =>
         withChanges(state, {
@@ -61,6 +62,7 @@ export class PaymentLinkBloc extends Bloc<PaymentLinkEvent, PaymentLinkState, Pa
       kind: 'default',
       policy: 'latest',
       busy: (state) => withChanges(state, { isPaymentLinkDefaultLoading: true }),
+      idle: (state) => withChanges(state, { isPaymentLinkDefaultLoading: false }),
       call: () => this.repository.getPaymentLinkDefault(new PaymentLinkDto()),
       succeeded: (state, links) =>
         withChanges(state, {
@@ -78,6 +80,7 @@ export class PaymentLinkBloc extends Bloc<PaymentLinkEvent, PaymentLinkState, Pa
       kind: 'create',
       policy: 'oneAtATime',
       busy: (state) => withChanges(state, { isPaymentLinkCreateLoading: FormSubmissionStatus.inProgress }),
+      idle: (state) => withChanges(state, { isPaymentLinkCreateLoading: FormSubmissionStatus.initial }),
       call: () => this.repository.createPaymentLink(event.paymentLink),
       succeeded: (state, link) =>
         withChanges(state, {
@@ -98,6 +101,7 @@ export class PaymentLinkBloc extends Bloc<PaymentLinkEvent, PaymentLinkState, Pa
       kind: 'delete',
       policy: 'every',
       busy: (state) => withChanges(state, { isPaymentLinkDeleteLoading: FormSubmissionStatus.inProgress }),
+      idle: (state) => withChanges(state, { isPaymentLinkDeleteLoading: FormSubmissionStatus.initial }),
       call: () => this.repository.deletePaymentLink(event.paymentLinkId),
       succeeded: (state) =>
         withChanges(state, {

@@ -25,6 +25,7 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState, ReportRequest> {
       kind: 'transactions',
       policy: 'every',
       busy: () => ReportState.loading(),
+      idle: (state) => (state.type === 'loading' ? ReportState.initial() : state),
       // The query stays here: the back end's read takes none.
       call: () => this.repository.getTransaction(),
       succeeded: (_state, transactions) => ReportState.success(transactions),

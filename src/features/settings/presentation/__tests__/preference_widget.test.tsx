@@ -90,12 +90,14 @@ describe('PreferenceWidget', () => {
     expect(saving('Email Notifications')).toBeNull();
     expect(saving('SMS Notifications')).not.toBeNull();
 
+    // The SMS change is still on its way: its row keeps the spinner.
     await repo.changes[0]!.answer(right(preference('Generic Email', { email: true }, 'tpl-email')));
-    expect(saving('SMS Notifications')).toBeNull();
+    expect(saving('SMS Notifications')).not.toBeNull();
     expect(isOn('Email Notifications')).toBe(true);
 
     // A failed change leaves the switch where the list has it and says why in a red snack bar.
     await repo.changes[1]!.answer(left(new ServerFailure('Could not save.')));
+    expect(saving('SMS Notifications')).toBeNull();
     expect(isOn('SMS Notifications')).toBe(false);
     expect(snackBars.texts()).toEqual(['Could not save.']);
     expect(screen.getByTestId('snack_bar')).toHaveStyle({ backgroundColor: '#F44336' });

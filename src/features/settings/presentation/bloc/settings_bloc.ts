@@ -39,6 +39,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState, SettingsReq
       kind: 'preferences',
       policy: 'every',
       busy: (state) => state.copyWith({ isPreferenceLoading: true }),
+      idle: (state) => state.copyWith({ isPreferenceLoading: false }),
       call: () => this.repository.getPreference(),
       succeeded: (state, preferences) =>
         state.copyWith({
@@ -56,6 +57,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState, SettingsReq
       policy: 'every',
       busy: (state) =>
         state.copyWith({ isPreferencePatchLoading: true, loadingTemplateId: event.prefDto.templateId }),
+      idle: (state) => state.copyWith({ isPreferencePatchLoading: false }),
       call: () => this.repository.changePreference(event.prefDto, event.prefBody),
       succeeded: (state, patchedPreference) =>
         state.copyWith({ isPreferencePatchLoading: false, patchedPreference, patchedPreferenceError: null }),
@@ -69,6 +71,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState, SettingsReq
       kind: 'start',
       policy: 'oneAtATime',
       busy: (state) => state.copyWith({ isTwoFactorInitating: true }),
+      idle: (state) => state.copyWith({ isTwoFactorInitating: false }),
       call: () => this.repository.initiateTwoFactor(),
       succeeded: (state) =>
         state.copyWith({
@@ -86,6 +89,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState, SettingsReq
       kind: 'verify',
       policy: 'oneAtATime',
       busy: (state) => state.copyWith({ isTwoFactorVerifying: true }),
+      idle: (state) => state.copyWith({ isTwoFactorVerifying: false }),
       call: () => this.repository.verifyTwoFactor(event.twoFactorDto),
       succeeded: (state) =>
         state.copyWith({

@@ -25,6 +25,7 @@ export class SupportTicketBloc extends Bloc<SupportTicketEvent, SupportTicketSta
       kind: 'fetch',
       policy: 'latest',
       busy: (state) => state.copyWith({ supportTicketStatus: Status.loading() }),
+      idle: (state) => state.copyWith({ supportTicketStatus: Status.initial() }),
       call: () => this.repository.getSupportTicket(event.supportTicketDto),
       succeeded: (state, tickets) =>
         state.copyWith({ supportTicketStatus: Status.loaded(), supportTicket: Object.freeze([...tickets]) }),

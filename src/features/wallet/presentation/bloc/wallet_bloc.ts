@@ -98,6 +98,7 @@ function listLoad<T>(
     kind,
     policy: 'latest',
     busy: (state) => state.copyWith({ [fields.loading]: true, [fields.error]: null }),
+    idle: (state) => state.copyWith({ [fields.loading]: false }),
     call,
     succeeded: (state, list) =>
       state.copyWith({
@@ -119,6 +120,7 @@ function submission(
     kind,
     policy: 'oneAtATime',
     busy: (state) => state.copyWith({ [fields.loading]: true, [fields.error]: null }),
+    idle: (state) => state.copyWith({ [fields.loading]: false }),
     call,
     succeeded: (state) => state.copyWith({ [fields.loading]: false, [fields.error]: null }),
     failed: (state, failure) => state.copyWith({ [fields.loading]: false, [fields.error]: failure }),
@@ -188,6 +190,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState, WalletRequest> {
       kind,
       policy: 'every',
       busy: (state) => state.copyWith({ [flag]: true }),
+      idle: (state) => state.copyWith({ [flag]: false }),
       call: async () => {
         // Each load publishes its busy state before awaiting, so these come in this order.
         await Promise.all([

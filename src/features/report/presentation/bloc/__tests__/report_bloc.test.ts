@@ -51,24 +51,22 @@ describe('ReportBloc', () => {
     expect(seen).toEqual(['loading', 'success', 'loading', 'failure', 'loading', 'success']);
   });
 
-  it('shows one loading for two overlapping loads, then each result as its request ends', async () => {
+  it('shows one loading for two overlapping loads, each result as its request ends, loading while one is out', async () => {
     bloc.add(ReportEvent.initalLoad(query));
     bloc.add(ReportEvent.refresh(query));
     repo.pending[1]!(right(list('second')));
     await flush();
+    expect(bloc.state).toEqual(ReportState.loading());
     repo.pending[0]!(right(list('first')));
     await flush();
-    expect(seen).toEqual(['loading', 'success', 'success']);
+    expect(seen).toEqual(['loading', 'success', 'loading', 'success']);
     // The one that ended last stays.
     expect(bloc.state).toEqual(ReportState.success(list('first')));
 
-    // Equal lists from overlapping loads publish once.
+    // Equal states in a row publish once.
     bloc.add(ReportEvent.refresh(query));
     bloc.add(ReportEvent.refresh(query));
-    repo.pending[2]!(right(list('same')));
-    repo.pending[3]!(right(list('same')));
-    await flush();
-    expect(seen.slice(3)).toEqual(['loading', 'success']);
+    expect(seen.slice(4)).toEqual(['loading']);
   });
 
   it('turns a repository that throws into an unexpected failure instead of staying on loading', async () => {

@@ -90,23 +90,27 @@ describe('SettingsBloc preferences', () => {
     expect(bloc.state.isPreferencePatchLoading).toBe(false);
   });
 
-  it('keeps the list of the fetch answered last; the first answer ends the busy flag', async () => {
+  it('keeps the list of the fetch answered last, and the busy flag until both have answered', async () => {
     bloc.add(SettingsEvent.getPref());
     bloc.add(SettingsEvent.getPref());
     await repo.fetches[1]!(right([preference('Generic SMS')]));
-    expect(bloc.state.isPreferenceLoading).toBe(false);
+    expect(bloc.state.isPreferenceLoading).toBe(true);
     await repo.fetches[0]!(right([preference('In-App')]));
+    expect(bloc.state.isPreferenceLoading).toBe(false);
     expect(bloc.state.preferences).toEqual([preference('In-App')]);
   });
 
-  it('moves the busy template to the change sent last; the first reply ends the busy flag', async () => {
+  it('moves the busy template to the change sent last, busy until the last reply', async () => {
     bloc.add(change('a'));
     bloc.add(change('b'));
     expect(bloc.state.loadingTemplateId).toBe('b');
     await repo.changes[0]!.answer(left(new ServerFailure('no')));
-    expect(bloc.state.isPreferencePatchLoading).toBe(false);
+    expect(bloc.state.isPreferencePatchLoading).toBe(true);
     expect(bloc.state.loadingTemplateId).toBe('b');
     expect(bloc.state.patchedPreferenceError?.message).toBe('no');
+    await repo.changes[1]!.answer(left(new ServerFailure('no again')));
+    expect(bloc.state.isPreferencePatchLoading).toBe(false);
+    expect(bloc.state.patchedPreferenceError?.message).toBe('no again');
   });
 });
 

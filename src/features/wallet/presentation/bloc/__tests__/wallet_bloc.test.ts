@@ -313,14 +313,18 @@ describe('one money request at a time', () => {
 });
 
 describe('two full loads in flight', () => {
-  it('the first to finish turns isInitializing off, while the second still loads its lists', async () => {
+  it('isInitializing stays on while the second is still loading its lists, and goes with it', async () => {
     bloc.add(WalletEvent.initialize());
     const first = repo.calls.splice(0, 4);
     bloc.add(WalletEvent.initialize());
     for (const call of first) call.resolve(right([]));
     await settle();
-    expect(bloc.state.isInitializing).toBe(false);
+    expect(bloc.state.isInitializing).toBe(true);
     expect(bloc.state.isEtbLoading).toBe(true);
+    for (const call of repo.calls.splice(0, 4)) call.resolve(right([]));
+    await settle();
+    expect(bloc.state.isInitializing).toBe(false);
+    expect(bloc.state.isEtbLoading).toBe(false);
   });
 });
 
