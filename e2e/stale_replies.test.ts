@@ -105,6 +105,24 @@ describe('replies to requests asked for an earlier company or session', () => {
     assert.deepEqual(h.pageErrors, []);
   });
 
+  test("after a switch the dashboard's balance card shows the chosen company's balance", async () => {
+    const { page } = await h.openApp();
+    await logIn(page);
+    const balance = page.getByTestId('value_big_Balance');
+    await balance.getByRole('button', { name: 'Show Balance' }).click();
+    await balance.getByText('ETB 125430.75').waitFor();
+
+    await switchCompanyTo(page, secondCompany);
+    await page.getByTestId('value_big_Balance').getByRole('button', { name: 'Show Balance' }).click();
+    await page.getByTestId('value_big_Balance').getByText('ETB 8212.0').waitFor();
+    const reads = await h.control.requests({ method: 'GET', path: 'wallet/company' });
+    assert.deepEqual(
+      reads.map((read) => read.headers.companyid),
+      ['11', '12'],
+    );
+    assert.deepEqual(h.pageErrors, []);
+  });
+
   test('a password change held past a logout leaves the next session its button', async () => {
     const { page } = await h.openApp();
     await logIn(page);

@@ -213,10 +213,12 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
    * Puts the holder back at every logout: the next account to log in must not
    * see this one's data. Replies still on their way are dropped by `run`, which
    * also puts their busy fields at rest, whether or not the holder joins here.
+   * `onCompanySwitch`: a company switch puts it back too, for a holder whose
+   * data another page shows without asking for it again.
    */
-  protected resetOnLogout(start: () => S): void {
+  protected resetOnLogout(start: () => S, options: { onCompanySwitch?: boolean } = {}): void {
     this.leaveLogoutReset?.();
-    this.leaveLogoutReset = sessionReset.join(() => this.emit(start()));
+    this.leaveLogoutReset = sessionReset.join(() => this.emit(start()), options);
   }
 
   /** Called once each time an operation run by `run` has ended and its state is published. */

@@ -11,14 +11,19 @@ import { logger } from '../utils/logger';
  * it reports, so the screens that leave for onboarding already see clean state.
  */
 export class SessionReset {
-  private readonly members = new Set<() => void>();
+  // Each member with whether a company switch resets it too.
+  private readonly members = new Map<() => void, boolean>();
   private readonly watchers = new Set<() => void>();
   private count = 0;
 
-  /** Adds a reset that puts one holder back to its start state; returns a function that leaves. */
-  join(reset: () => void): () => void {
+  /**
+   * Adds a reset that puts one holder back to its start state; returns a
+   * function that leaves. `onCompanySwitch`: a switch resets it too, for a
+   * holder whose data another page shows without asking again.
+   */
+  join(reset: () => void, { onCompanySwitch = false } = {}): () => void {
     const member = (): void => reset();
-    this.members.add(member);
+    this.members.set(member, onCompanySwitch);
     return () => {
       this.members.delete(member);
     };
@@ -49,14 +54,7 @@ export class SessionReset {
   /** Puts every member back to its start state; one failing member does not stop the others. */
   resetAll(): void {
     this.count += 1;
-    for (const reset of [...this.members]) {
-      try {
-        reset();
-      } catch (error) {
-        logger.error('A state holder failed to reset after logout:', error);
-      }
-    }
-    this.tellWatchers();
+    this.resetThenTell([...this.members.keys()]);
   }
 
   /**
@@ -65,10 +63,18 @@ export class SessionReset {
    */
   switchCompany(): void {
     this.count += 1;
-    this.tellWatchers();
+    this.resetThenTell([...this.members].filter(([, onSwitch]) => onSwitch).map(([member]) => member));
   }
 
-  private tellWatchers(): void {
+  /** Resets the given members, then tells the watchers. */
+  private resetThenTell(members: readonly (() => void)[]): void {
+    for (const reset of members) {
+      try {
+        reset();
+      } catch (error) {
+        logger.error('A state holder failed to reset after a logout or a company switch:', error);
+      }
+    }
     for (const watcher of [...this.watchers]) {
       try {
         watcher();

@@ -157,11 +157,15 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState, WalletRequest> {
     this.on('getAccount', (event) => this._handleaccountEvent(event));
     this.on('getSettlementAccount', (event) => this._handleSettlementAccountEvent(event));
     this.on('topUpRequest', (event) => this._handleTopupEvent(event));
-    // The next account to log in must never see this one's balances.
-    this.resetOnLogout(() => {
-      this.etbAnswered = false;
-      return new WalletState();
-    });
+    // The next account to log in must never see this one's balances, nor the next company this
+    // one's: the dashboard's balance card shows them without asking again.
+    this.resetOnLogout(
+      () => {
+        this.etbAnswered = false;
+        return new WalletState();
+      },
+      { onCompanySwitch: true },
+    );
   }
 
   /**

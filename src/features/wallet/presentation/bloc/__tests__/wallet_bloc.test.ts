@@ -358,20 +358,26 @@ describe('a repository that throws', () => {
   });
 });
 
-describe('logout', () => {
-  it('returns to the start state, tells no outcome, and drops the replies of the account that left', async () => {
+describe('logout and company switch', () => {
+  it.each([
+    ['a logout', 'the account that left', () => sessionReset.resetAll()],
+    ['a company switch', 'the company left', () => sessionReset.switchCompany()],
+  ])('%s: the start state, no outcome, and the replies for %s dropped', async (_change, _left, change) => {
     bloc.add(WalletEvent.initialize());
     repo.take('getCurrency:ETB').resolve(right(etb));
     bloc.add(WalletEvent.topUpRequest(new TopUp({ amount: 1 })));
     await settle();
     expect(bloc.state.etbCurrencies).toEqual(etb);
+    expect(bloc.hasEtbAnswer).toBe(true);
 
     // The start state has every flag off: a page must not take it for a finished top-up.
     const outcomes: string[] = [];
     bloc.subscribeOutcomes((outcome) => outcomes.push(outcome.kind));
     const before = states.length;
-    sessionReset.resetAll();
+    change();
     expect(states.slice(before)).toEqual([new WalletState()]);
+    // The dashboard's balance card asks again.
+    expect(bloc.hasEtbAnswer).toBe(false);
 
     for (const call of [...repo.calls])
       call.resolve(call.operation === 'topUpRequest' ? right(undefined) : right(usd));
