@@ -196,4 +196,34 @@ describe('wallet', () => {
     );
     assert.deepEqual(h.pageErrors, []);
   });
+
+  test('an amount finer than cents or longer than 15 digits is not sent; one within goes as typed', async () => {
+    for (const screen of [
+      { width: 412, height: 915 },
+      { width: 1280, height: 900 },
+    ]) {
+      await h.control.clearRequests();
+      const { page } = await h.openApp('/', { viewport: screen });
+      await logInToWallet(page);
+      const topUp = await openWalletForm(page, 'Top Up Wallet', 'Top Up from Bank');
+      await choose(topUp, 'Bank Account', 'Awash Bank');
+      await choose(topUp, 'Settlement Bank Account', 'Awash Bank-0132500067890');
+      await choose(topUp, 'Select Currency', 'ETB');
+      await topUp.getByTestId('top_up_description').fill('Cash deposit');
+      for (const refused of ['1500.005', '99999999999999999999']) {
+        await topUp.getByTestId('top_up_amount').fill(refused);
+        await topUp.getByRole('button', { name: 'Top Up', exact: true }).click();
+        await topUp.getByText('Please enter a valid amount', { exact: true }).waitFor();
+      }
+      await h.screenshot(page, `wallet-amount-refused-${screen.width}`);
+      assert.deepEqual(await h.control.requests({ method: 'POST', path: 'deposit/offline' }), []);
+
+      await topUp.getByTestId('top_up_amount').fill('1234567890123.45');
+      await topUp.getByRole('button', { name: 'Top Up', exact: true }).click();
+      await page.getByText('Top Up request submitted successfully!').waitFor();
+      const [deposit] = await h.control.requests({ method: 'POST', path: 'deposit/offline' });
+      assert.equal((deposit?.body as { amount: number }).amount, 1234567890123.45);
+      await page.context().close();
+    }
+  });
 });

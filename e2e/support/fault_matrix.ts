@@ -228,8 +228,14 @@ export async function received(
  * operation and answered it (a stalled reply is never answered: the app gives
  * up first, so being taken is enough).
  */
-async function served(h: Harness, operation: Operation, kind: FaultKind, faultId: number): Promise<void> {
-  const deadline = Date.now() + FAILURE_WAIT_MS;
+async function served(
+  h: Harness,
+  operation: Operation,
+  kind: FaultKind,
+  faultId: number,
+  waitMs: number,
+): Promise<void> {
+  const deadline = Date.now() + waitMs;
   for (;;) {
     const taken = (await h.control.requests({ method: operation.method, path: operation.path })).filter(
       (r) => r.faultId === faultId,
@@ -262,8 +268,8 @@ const LEFT_OPEN = ['[aria-modal="true"]']
   .join(', ');
 
 /** Checks that a case starts where it means to: its screen on show and nothing over it. */
-async function assertStart(page: Page, ready: Locator, label: string): Promise<void> {
-  await ready.waitFor({ timeout: FAILURE_WAIT_MS });
+async function assertStart(page: Page, ready: Locator, label: string, waitMs: number): Promise<void> {
+  await ready.waitFor({ timeout: waitMs });
   const open = page.locator(LEFT_OPEN).filter({ visible: true });
   if ((await open.count()) > 0) {
     const what = (await open.first().evaluate((e) => e.outerHTML)).slice(0, 300);
@@ -274,13 +280,15 @@ async function assertStart(page: Page, ready: Locator, label: string): Promise<v
 /**
  * One case, in a page of its own over the seeded data: the stand-in serves the
  * fault, the failure shows, no uncaught error reaches the page, and once the
- * fault is cleared the next request succeeds and its result shows.
+ * fault is cleared the next request succeeds and its result shows. `waitMs`
+ * bounds each wait of the case's own checks (the matrix's own tests wait less).
  */
 export async function runCase(
   h: Harness,
   operation: Operation,
   kind: FaultKind,
   start: MatrixStart,
+  waitMs = FAILURE_WAIT_MS,
 ): Promise<void> {
   const label = caseName(operation, kind);
   const made = faultOf(kind, `${operation.name} refused (${kind})`, operation.stalledMs);
@@ -290,7 +298,7 @@ export async function runCase(
   const errorsBefore = h.pageErrors.length;
   try {
     await (operation.open ?? start.open)(page, h);
-    await assertStart(page, (operation.ready ?? start.ready)(page), label);
+    await assertStart(page, (operation.ready ?? start.ready)(page), label, waitMs);
     const where = operation.shown ? operation.shown(page, text, kind) : textLocator(page, text);
     assert.ok(where || operation.afterFailure, `${label}: nothing tells the failure apart`);
     assert.equal(
@@ -307,9 +315,9 @@ export async function runCase(
       ...made.fault,
     });
     await operation.send(page, h);
-    await served(h, operation, kind, injected.id);
+    await served(h, operation, kind, injected.id, waitMs);
     try {
-      await where?.waitFor({ timeout: FAILURE_WAIT_MS + (operation.stalledMs ?? 0) });
+      await where?.waitFor({ timeout: waitMs + (operation.stalledMs ?? 0) });
     } catch (error) {
       const body = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 600);
       throw new Error(`${label}: no ${String(text)} on screen; it shows: ${body}`, { cause: error });

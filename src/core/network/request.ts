@@ -14,10 +14,9 @@ import type { AxiosResponse } from 'axios';
 
 import type { ApiResponse } from '../../features/app/data/model/api_response';
 import { type AppException, UnexpectedException } from '../exceptions/app_exception';
-import { type AppFailure, mapExceptionToFailure, toFailure } from '../exceptions/app_failure';
+import { type AppFailure, mapExceptionToFailure } from '../exceptions/app_failure';
 import { type Either, left, right } from '../utils/either';
 import { Helper } from '../utils/helper';
-import { logger } from '../utils/logger';
 import { handleRequestException } from './error/error_handler';
 import { isHttpClientError } from './error/http_client_error';
 
@@ -106,19 +105,4 @@ export async function doneContent(reply: Reply<unknown>): Result<void> {
     (exception) => mapExceptionToFailure<void>(exception),
     () => right<void, AppFailure>(undefined),
   );
-}
-
-/** Turns a thrown error of a repository into a failure value, for state holders that must never throw. */
-export async function guardResult<T>(call: () => Result<T>): Result<T> {
-  try {
-    return await call();
-  } catch (error) {
-    // A repository reports failures as values: one that throws is a bug worth a line, in
-    // development builds and without the error's data (a request may hold passwords).
-    logger.debug(() => [
-      'A repository call failed unexpectedly:',
-      error instanceof Error ? `${error.name}: ${error.message}` : typeof error,
-    ]);
-    return left<AppFailure, T>(toFailure(unexpected()));
-  }
 }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { NetworkFailure, ServerFailure, UnexpectedFailure } from '../../exceptions/app_failure';
 import { listReader, readString } from '../../utils/json_fields';
-import { doneContent, guardResult, listContent, recordContent, sendRequest } from '../request';
+import { doneContent, listContent, recordContent, sendRequest } from '../request';
 import { type Reply as ServerReply, repoTestBed } from './support/repo_test_bed';
 import { sendJson } from './support/test_server';
 
@@ -80,13 +80,6 @@ describe('sendRequest with the list and record helpers', () => {
         () => null,
       ),
     ).toBe('An unexpected error occurred.');
-    const guarded = await guardResult(() => Promise.reject(new Error('repository bug')));
-    expect(
-      guarded.fold(
-        (f) => [f.constructor, f.message],
-        () => null,
-      ),
-    ).toEqual([UnexpectedFailure, 'An unexpected error occurred.']);
   });
 
   it('lets a data source reject a body before the envelope is read', async () => {

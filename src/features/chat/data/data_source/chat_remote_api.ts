@@ -48,6 +48,20 @@ function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** A console line that can change nothing: not even a console that throws reaches the result. */
+function note(line: () => string): void {
+  try {
+    logger.debug(line);
+  } catch {
+    // The line is lost; the answer or the failure stands.
+  }
+}
+
+function failed(error: unknown): Either<AppException, Answer> {
+  note(() => `Exception in chat API: ${describeError(error)}`);
+  return left(new UnexpectedException(`An error occurred in the chat API: ${describeError(error)}`));
+}
+
 function headerRecord(headers: unknown): PlainHttpReply['headers'] {
   const record: Record<string, string> = {};
   for (const [key, value] of Object.entries((headers ?? {}) as Record<string, unknown>)) {
@@ -101,20 +115,24 @@ export class ChatRemoteApiImpl extends AbstractChatRemoteApi {
         headers: headerRecord(response.headers),
         bodyBytes: new Uint8Array((response.data as ArrayBuffer | null) ?? new ArrayBuffer(0)),
       };
-      // A body that its own charset cannot decode is a failure of the exchange, in every build;
-      // the log lines only show what was read.
-      const body = decodeBody(reply.bodyBytes, reply.headers['content-type'] as string);
-      logger.debug(() => `Response status: ${reply.statusCode}`);
-      logger.debug(() => `Response body: ${body}`);
     } catch (error) {
-      logger.debug(() => `Exception in chat API: ${describeError(error)}`);
-      return left(new UnexpectedException(`An error occurred in the chat API: ${describeError(error)}`));
+      return failed(error);
     }
+    note(() => `Response status: ${reply.statusCode}`);
+    let body: string;
+    try {
+      // Decoded in every build, not only for the line: a body that its own charset cannot
+      // decode is a failure of the exchange.
+      body = decodeBody(reply.bodyBytes, reply.headers['content-type'] as string);
+    } catch (error) {
+      return failed(error);
+    }
+    note(() => `Response body: ${body}`);
     if (reply.statusCode !== 200) {
       return left(new UnexpectedException(`Server returned status code: ${reply.statusCode}`));
     }
     return HttpHelper.handleHttpSuccessResponse(reply, (json) => {
-      logger.debug(() => `Converting JSON: ${JSON.stringify(json)}`);
+      note(() => `Converting JSON: ${JSON.stringify(json)}`);
       return Answer.fromJson(json);
     });
   }

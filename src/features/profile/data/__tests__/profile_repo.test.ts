@@ -2,6 +2,7 @@ import { File as DeviceFile } from 'expo-file-system';
 
 import { MemorySessionStore } from '../../../../../test_support/memory_session_store';
 import { ServerFailure, UnexpectedFailure } from '../../../../core/exceptions/app_failure';
+import { logger } from '../../../../core/utils/logger';
 import { type Reply, repoTestBed } from '../../../../core/network/__tests__/support/repo_test_bed';
 import { sendJson } from '../../../../core/network/__tests__/support/test_server';
 import { readPicturePart as readDevicePicture } from '../data_source/picture_part';
@@ -12,6 +13,9 @@ import { ImageFile } from '../model/image_file';
 import { Merchant } from '../model/merchant';
 import { ProfileImage } from '../model/profile_image';
 import { ProfileRepoImpl } from '../repository/profile_repo';
+import { ProfileBloc } from '../../presentation/bloc/profile_bloc';
+import { ProfileEvent } from '../../presentation/bloc/profile_event';
+import { Status } from '../../presentation/bloc/profile_status';
 
 jest.mock('expo-file-system', () => ({ File: jest.fn() }));
 
@@ -158,6 +162,34 @@ describe('uploading a picture', () => {
   ])('gives the failure for %s', async (_case, given, failure) => {
     reply = given;
     expect((await repo.uploadImage(new ImageFile(chosen, 'me.png'))).value).toEqual(failure);
+  });
+});
+
+describe('a data source that throws', () => {
+  // The repository lets a throw through; the state holder's guard shows the one message for it.
+  it.each([
+    ['a read that throws at once', 'merchantStatus', () => ProfileEvent.fetchMerchant()],
+    [
+      'a picture reader that fails',
+      'imageStatus',
+      () => ProfileEvent.uploadImage(new ImageFile('/p/me.png')),
+    ],
+  ] as const)('ends %s at "An unexpected error occurred."', async (_case, field, event) => {
+    jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    const remote = new ProfileRemoteApiImpl(bed.client, () => Promise.reject(new Error('reader bug')));
+    jest.spyOn(remote, 'getMerchant').mockImplementation(() => {
+      throw new TypeError('data source bug');
+    });
+    const bloc = new ProfileBloc(new ProfileRepoImpl(remote));
+    try {
+      bloc.add(event());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(bloc.state[field]).toEqual(Status.error('An unexpected error occurred.'));
+      expect(bed.server.requests).toHaveLength(0);
+    } finally {
+      bloc.close();
+      jest.restoreAllMocks();
+    }
   });
 });
 

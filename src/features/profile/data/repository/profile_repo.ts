@@ -1,4 +1,4 @@
-import { guardResult, recordContent, type Result } from '../../../../core/network/request';
+import { recordContent, type Result } from '../../../../core/network/request';
 import { AbstractProfileRemoteApiImpl } from '../data_source/profile_remote_api';
 import type { ImageFile } from '../model/image_file';
 import type { Merchant } from '../model/merchant';
@@ -16,14 +16,10 @@ export class ProfileRepoImpl extends AbstractProfileRepo {
   }
 
   getMerchant(): Result<Merchant> {
-    return guardResult(() =>
-      recordContent(this.remote.getMerchant(), 'The server sent no profile. Please try again.'),
-    );
+    return recordContent(this.remote.getMerchant(), 'The server sent no profile. Please try again.');
   }
 
   uploadImage(image: ImageFile): Result<ProfileImage> {
-    return guardResult(() =>
-      recordContent(this.remote.uploadImage(image), 'The server did not confirm the upload.'),
-    );
+    return recordContent(this.remote.uploadImage(image), 'The server did not confirm the upload.');
   }
 }

@@ -2,6 +2,10 @@ import { MemorySessionStore } from '../../../../../test_support/memory_session_s
 import { NetworkFailure, ServerFailure, UnexpectedFailure } from '../../../../core/exceptions/app_failure';
 import { type Reply, repoTestBed } from '../../../../core/network/__tests__/support/repo_test_bed';
 import { sendJson } from '../../../../core/network/__tests__/support/test_server';
+import { logger } from '../../../../core/utils/logger';
+import { SettingsBloc } from '../../presentation/bloc/settings_bloc';
+import { SettingsEvent } from '../../presentation/bloc/settings_event';
+import { SettingsState } from '../../presentation/bloc/settings_state';
 import { SettingsRemoteApiImpl } from '../data_source/settings_remote_api_impl';
 import {
   MerchantNotificationPreference,
@@ -156,5 +160,43 @@ describe('SettingsRemoteApiImpl and SettingsRepoImpl', () => {
     const verify = await repo.verifyTwoFactor(new TwoFactorAuthDto({ username: 'u', otp: '1' }));
     expect(start.value).toEqual(expected);
     expect(verify.value).toEqual(expected);
+  });
+});
+
+describe('a data source that throws', () => {
+  const unexpected = new UnexpectedFailure('An unexpected error occurred.');
+  // The repository lets a throw through; the state holder's guard shows the one message for it.
+  it.each<[keyof SettingsRemoteApiImpl, () => SettingsEvent, SettingsState]>([
+    ['getPreference', () => SettingsEvent.getPref(), new SettingsState({ preferenceError: unexpected })],
+    [
+      'changePreference',
+      () => SettingsEvent.changePref(new PreferenceDto('tpl'), new PrefrenceBodyDto('sms', true)),
+      new SettingsState({ patchedPreferenceError: unexpected, loadingTemplateId: 'tpl' }),
+    ],
+    [
+      'initiateTwoFactor',
+      () => SettingsEvent.initate2fa(),
+      new SettingsState({ twoFactorInitatingError: unexpected }),
+    ],
+    [
+      'verifyTwoFactor',
+      () => SettingsEvent.verify2fa(new TwoFactorAuthDto({ username: 'u', otp: '1' })),
+      new SettingsState({ twoFactorVerifyingError: unexpected }),
+    ],
+  ])('%s ends no longer busy, at "An unexpected error occurred."', async (operation, event, expected) => {
+    jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    const remote = new SettingsRemoteApiImpl(bed.client);
+    jest.spyOn(remote, operation as 'getPreference').mockImplementation(() => {
+      throw new TypeError('data source bug');
+    });
+    const bloc = new SettingsBloc(new SettingsRepoImpl(remote));
+    try {
+      bloc.add(event());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(bloc.state).toEqual(expected);
+    } finally {
+      bloc.close();
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { guardResult, listContent, recordContent, type Result } from '../../../../core/network/request';
+import { listContent, recordContent, type Result } from '../../../../core/network/request';
 import { AbstractSettingsRemoteApi } from '../data_source/abstract_settings_remote_api';
 import type { MerchantNotificationPreference } from '../model/merchant_notification_preference';
 import type { PreferenceDto } from '../model/preference_dto';
@@ -12,7 +12,7 @@ export class SettingsRepoImpl extends AbstractSettingsRepo {
   }
 
   getPreference(): Result<readonly MerchantNotificationPreference[]> {
-    return guardResult(() => listContent(this.remote.getPreference()));
+    return listContent(this.remote.getPreference());
   }
 
   changePreference(
@@ -20,20 +20,18 @@ export class SettingsRepoImpl extends AbstractSettingsRepo {
     prefBody: PrefrenceBodyDto,
   ): Result<MerchantNotificationPreference> {
     // The switch shows what the server kept, so a change it does not echo back is not taken as done.
-    return guardResult(() =>
-      recordContent(
-        this.remote.changePreference(prefDto, prefBody),
-        'The server did not confirm the change. Please try again.',
-      ),
+    return recordContent(
+      this.remote.changePreference(prefDto, prefBody),
+      'The server did not confirm the change. Please try again.',
     );
   }
 
   // Nothing reads the value of the two-factor steps: a reply without content is still a success.
   initiateTwoFactor(): Result<readonly unknown[]> {
-    return guardResult(() => listContent(this.remote.initiateTwoFactor()));
+    return listContent(this.remote.initiateTwoFactor());
   }
 
   verifyTwoFactor(twoFactorDto: TwoFactorAuthDto): Result<readonly unknown[]> {
-    return guardResult(() => listContent(this.remote.verifyTwoFactor(twoFactorDto)));
+    return listContent(this.remote.verifyTwoFactor(twoFactorDto));
   }
 }

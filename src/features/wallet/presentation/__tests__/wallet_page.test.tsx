@@ -184,6 +184,23 @@ describe('top-up form', () => {
     expect(screen.getByTestId('top_up_amount').props.value).toBe('1500');
   });
 
+  it('sends nothing for an amount of more than two decimals, and the amount once it has cents', async () => {
+    await renderPage();
+    await openForm('Top Up Wallet', 'Top Up from Bank');
+    await choose('Bank Account', 'Awash Bank');
+    await choose('Settlement Bank Account', 'Commercial Bank-1000500012345');
+    await choose('Select Currency', 'ETB');
+    await fireEvent.changeText(screen.getByTestId('top_up_amount'), '12.505');
+    await fireEvent.changeText(screen.getByTestId('top_up_description'), 'x');
+    await fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+    expect(screen.getByText('Please enter a valid amount')).toBeTruthy();
+    expect(repo.sent('topUpRequest')).toEqual([]);
+
+    await fireEvent.changeText(screen.getByTestId('top_up_amount'), '12.50');
+    await fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+    expect(repo.sent('topUpRequest').map((body) => (body as TopUp).amount)).toEqual([12.5]);
+  });
+
   it('shows the failure instead of a success when the back end refuses', async () => {
     await renderPage();
     await openForm('Top Up Wallet', 'Top Up from Bank');
@@ -345,6 +362,20 @@ describe('withdrawal form', () => {
     expect(await screen.findByText('Insufficient balance for this withdrawal.')).toBeTruthy();
     expect(screen.queryByText('Withdrawal request submitted successfully!')).toBeNull();
     expect(screen.getByTestId('wallet_overlay')).toBeTruthy();
+  });
+
+  it.each([
+    ['more than two decimals', '0.001', '0.01', 0.01],
+    ['more digits than the body keeps', '99999999999999999999', '999999999999999', 999999999999999],
+  ])('sends nothing for an amount with %s', async (_case, refused, accepted, amount) => {
+    await renderPage();
+    await fillWithdrawal(refused);
+    expect(screen.getByText('Please enter a valid amount')).toBeTruthy();
+    expect(repo.sent('withdrawalRequest')).toEqual([]);
+
+    await fireEvent.changeText(screen.getByTestId('withdrawal_amount'), accepted);
+    await fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+    expect(repo.sent('withdrawalRequest').map((body) => (body as Withdraw).amount)).toEqual([amount]);
   });
 
   it('offers no bank when there are no accounts, and then always asks for one', async () => {

@@ -56,5 +56,10 @@ export function amountPrefix(currency: CurrencyMode | null): string {
   return `${choiceLabel(currency ?? CurrencyMode.etb)}   `;
 }
 
-// The checks of the amount and description fields live with the shared form kit.
-export { parseAmount, validateAmount, validateDescription } from '../../../../shared/widget/form_validators';
+// The checks of the amount and description fields live with the shared form kit. The wallet's
+// amounts go to the back end as typed: its forms take only those a body carries exactly.
+export {
+  parseExactAmount as parseAmount,
+  validateExactAmount as validateAmount,
+  validateDescription,
+} from '../../../../shared/widget/form_validators';

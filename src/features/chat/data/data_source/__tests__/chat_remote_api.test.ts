@@ -68,7 +68,7 @@ describe('the request to the chat service', () => {
 });
 
 describe('the reply', () => {
-  it.each<[string, Respond, string | Answer]>([
+  const replies: ReadonlyArray<[string, Respond, string | Answer]> = [
     [
       'a Latin-1 answer',
       reply(200, Buffer.from('{"answer":"Café"}', 'latin1'), 'application/json; charset=iso-8859-1'),
@@ -102,7 +102,17 @@ describe('the reply', () => {
       reply(200, Buffer.from([0x7b, 0xff, 0x7d])),
       expect.stringMatching(/^An error occurred in the chat API: Invalid UTF-8 byte/) as unknown as string,
     ],
-  ])('%s', async (_name, respondWith, expected) => {
+  ];
+
+  it.each(replies)('%s', async (_name, respondWith, expected) => {
+    respond = respondWith;
+    expect(await ask()).toEqual(expected);
+  });
+
+  it.each(replies)('%s, also when the console throws', async (_name, respondWith, expected) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {
+      throw new Error('the console is gone');
+    });
     respond = respondWith;
     expect(await ask()).toEqual(expected);
   });
@@ -122,6 +132,18 @@ describe('the reply', () => {
     await ask();
     expect(lines).toEqual(['Response status: 200', 'Response body: Service busy']);
   });
+
+  it.each([
+    ['UTF-8', 200, 'application/json', 'Invalid UTF-8 byte at offset 1'],
+    ['ASCII', 500, 'text/plain; charset=us-ascii', 'Invalid ASCII byte at offset 1'],
+  ])(
+    'writes the status, then the exception, for a body its %s charset cannot decode',
+    async (_charset, status, contentType, error) => {
+      respond = reply(status, Buffer.from([0x7b, 0xff, 0x7d]), contentType);
+      expect(await ask()).toBe(`An error occurred in the chat API: ${error}`);
+      expect(lines).toEqual([`Response status: ${status}`, `Exception in chat API: ${error}`]);
+    },
+  );
 
   it("writes none of the merchant's questions and answers in a release build", async () => {
     const global = globalThis as { __DEV__?: boolean };
@@ -167,6 +189,15 @@ describe('when no reply comes', () => {
     expect(lines).toEqual([
       `Exception in chat API: ${(message as string).slice('An error occurred in the chat API: '.length)}`,
     ]);
+  });
+
+  it('gives the same failure when the console throws', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {
+      throw new Error('the console is gone');
+    });
+    expect(await ask(new ChatRemoteApiImpl({ baseUrl: null }))).toBe(
+      'An error occurred in the chat API: The build setting CHAT_BASE_URL is missing.',
+    );
   });
 });
 
