@@ -19,8 +19,8 @@ export type DebugLine = () => string | readonly unknown[];
 export interface Logger {
   /**
    * A development line. It is built only in development builds, and a line
-   * that fails to build is dropped: a log line never changes what the caller
-   * goes on to do or say.
+   * that fails to build, or a console that throws, drops it: a log line never
+   * changes what the caller goes on to do or say.
    */
   debug(line: DebugLine): void;
   /**
@@ -51,6 +51,15 @@ export function describeError(error: unknown): string {
 const safeArgs = (args: readonly unknown[]): unknown[] =>
   args.map((arg) => (arg !== null && typeof arg === 'object' ? describeError(arg) : arg));
 
+/** Writes a line; a console that throws loses the line and nothing else. */
+function write(to: (...args: unknown[]) => void, args: readonly unknown[]): void {
+  try {
+    to(...args);
+  } catch {
+    // The caller goes on as if the line had been written.
+  }
+}
+
 export const logger: Logger = {
   debug: (line) => {
     if (!isDevelopmentBuild()) return;
@@ -61,10 +70,10 @@ export const logger: Logger = {
     } catch {
       return;
     }
-    console.log(...args);
+    write(console.log, args);
   },
-  warn: (...args) => console.warn(...safeArgs(args)),
-  error: (...args) => console.error(...safeArgs(args)),
+  warn: (...args) => write(console.warn, safeArgs(args)),
+  error: (...args) => write(console.error, safeArgs(args)),
 };
 
 /**

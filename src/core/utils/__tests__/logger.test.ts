@@ -74,6 +74,23 @@ describe('warnings and errors, in every build', () => {
     warn.mockRestore();
   });
 
+  it.each<[string, () => void]>([
+    ['a development line', () => logger.debug(() => 'Response status: 200')],
+    ['a warning', () => logger.warn('Writing the box failed')],
+    ['an error', () => logger.error('Start-up failed:', new Error('boom'))],
+  ])('never reach the caller through a console that throws, for %s', (_what, line) => {
+    __DEV__ = true;
+    const broken = () => {
+      throw new Error('console gone');
+    };
+    log.mockImplementation(broken);
+    const error = jest.spyOn(console, 'error').mockImplementation(broken);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(broken);
+    expect(line).not.toThrow();
+    error.mockRestore();
+    warn.mockRestore();
+  });
+
   it('keep the texts and numbers they are given', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     logger.error('Writing the box "authBox" failed:', 3, undefined);

@@ -48,17 +48,8 @@ function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** A console line that can change nothing: not even a console that throws reaches the result. */
-function note(line: () => string): void {
-  try {
-    logger.debug(line);
-  } catch {
-    // The line is lost; the answer or the failure stands.
-  }
-}
-
 function failed(error: unknown): Either<AppException, Answer> {
-  note(() => `Exception in chat API: ${describeError(error)}`);
+  logger.debug(() => `Exception in chat API: ${describeError(error)}`);
   return left(new UnexpectedException(`An error occurred in the chat API: ${describeError(error)}`));
 }
 
@@ -118,7 +109,7 @@ export class ChatRemoteApiImpl extends AbstractChatRemoteApi {
     } catch (error) {
       return failed(error);
     }
-    note(() => `Response status: ${reply.statusCode}`);
+    logger.debug(() => `Response status: ${reply.statusCode}`);
     let body: string;
     try {
       // Decoded in every build, not only for the line: a body that its own charset cannot
@@ -127,12 +118,12 @@ export class ChatRemoteApiImpl extends AbstractChatRemoteApi {
     } catch (error) {
       return failed(error);
     }
-    note(() => `Response body: ${body}`);
+    logger.debug(() => `Response body: ${body}`);
     if (reply.statusCode !== 200) {
       return left(new UnexpectedException(`Server returned status code: ${reply.statusCode}`));
     }
     return HttpHelper.handleHttpSuccessResponse(reply, (json) => {
-      note(() => `Converting JSON: ${JSON.stringify(json)}`);
+      logger.debug(() => `Converting JSON: ${JSON.stringify(json)}`);
       return Answer.fromJson(json);
     });
   }
