@@ -11,6 +11,7 @@ import { SEEDED_PHOTO } from '../standin/routes/account';
 import { DEMO_USER, logIn, waitChecked } from './support/flows';
 import { pullDown } from './support/gestures';
 import type { Harness } from './support/harness';
+import { emailKeyboard, keyboardOf, phoneKeyboard } from './support/keyboards';
 import { DEMO_PASSWORD, startHarness } from './support/harness';
 
 const demo = DEMO_USER;
@@ -105,6 +106,8 @@ describe('profile and settings', () => {
     assert.equal(await field(page, 'Name').inputValue(), 'Selam Tesfaye');
     assert.equal(await field(page, 'Phone').inputValue(), '+251911000101');
     assert.equal(await field(page, 'Email').inputValue(), demo);
+    assert.deepEqual(await keyboardOf(field(page, 'Email')), emailKeyboard);
+    assert.partialDeepStrictEqual(await keyboardOf(field(page, 'Phone')), phoneKeyboard);
     await page.getByTestId('profile_picture').waitFor();
     await h.screenshot(page, 'profile');
     await wide(h, page, 'profile-wide');

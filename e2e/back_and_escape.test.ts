@@ -3,7 +3,15 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_USER, logIn, logInToTab, logOut, openLinkCreate, openMenuEntry } from './support/flows';
+import {
+  DEMO_USER,
+  logIn,
+  logInToTab,
+  logOut,
+  openLinkCreate,
+  openMenuEntry,
+  openTopUp,
+} from './support/flows';
 import type { Harness } from './support/harness';
 import { DEMO_PASSWORD, suiteHarness } from './support/harness';
 
@@ -154,6 +162,61 @@ const layers: readonly LayerCase[] = [
   },
 ];
 
+interface DropdownCase {
+  readonly name: string;
+  /** From the first screen to the drop-down's page or panel, with `field` typed into. */
+  reach(page: Page): Promise<{ scope: Locator; field: Locator }>;
+  /** The drop-down's accessible name. */
+  readonly dropdown: string;
+  /** Another drop-down beside it, when there is one. */
+  readonly neighbour?: string;
+  /** Whether it sits on a layer that the next Escape closes. */
+  readonly onLayer: boolean;
+}
+
+const typed = '1500';
+
+const dropdowns: readonly DropdownCase[] = [
+  {
+    name: "the top-up's bank list",
+    reach: async (page) => {
+      await logInToTab(page, 'Wallet');
+      const scope = await openTopUp(page);
+      return { scope, field: scope.getByTestId('top_up_amount') };
+    },
+    dropdown: 'Bank Account',
+    neighbour: 'Settlement Bank Account',
+    onLayer: true,
+  },
+  {
+    name: "the support tickets' search field",
+    reach: async (page) => {
+      await logIn(page);
+      await openMenuEntry(page, 'Support Message');
+      await page.getByRole('heading', { name: 'Support Ticket' }).waitFor();
+      return {
+        scope: page.getByTestId('support_ticket_filter'),
+        field: page.getByTestId('support_ticket_search'),
+      };
+    },
+    dropdown: 'Search field',
+    onLayer: false,
+  },
+  {
+    name: "KYC's product type",
+    reach: async (page) => {
+      await logIn(page);
+      await openMenuEntry(page, 'KYC');
+      const scope = page.getByTestId('kyc_level_one');
+      await scope.waitFor();
+      return { scope, field: scope.getByTestId('kyc_bussiness_name') };
+    },
+    dropdown: 'Product Type',
+    neighbour: 'Business Category',
+    onLayer: false,
+  },
+];
+
 describe("the browser's Back and Escape", () => {
   const h = suiteHarness();
 
@@ -220,6 +283,58 @@ describe("the browser's Back and Escape", () => {
       await backOnEntry(page, entry);
       await layer.beneath(page);
       await layer.afterwards(page, h);
+    });
+  }
+
+  for (const { name, reach, dropdown, neighbour, onLayer } of dropdowns) {
+    test(`Escape, Back and a click outside close ${name} alone, and what was typed stays`, async () => {
+      const { page } = await h.openApp();
+      const { scope, field } = await reach(page);
+      await field.fill(typed);
+      const entry = await entryId(page);
+      const box = (which = dropdown, expanded?: boolean) =>
+        scope.getByRole('combobox', { name: which, exact: true, expanded });
+      const list = scope.getByRole('menu');
+      const closedWith = async (): Promise<void> => {
+        await list.waitFor({ state: 'detached' });
+        await backOnEntry(page, entry);
+        await box(dropdown, false).waitFor();
+        assert.equal(await field.inputValue(), typed);
+      };
+
+      for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+        await box().click();
+        await list.waitFor();
+        await close();
+        await closedWith();
+      }
+      await h.screenshot(page, `dropdown-closed-${dropdown}`);
+
+      // The click outside goes on to what it hits: here the field, which then takes the typing.
+      await box().click();
+      await list.waitFor();
+      await field.click();
+      await closedWith();
+      await page.keyboard.type('5');
+      assert.equal(await field.inputValue(), `${typed}5`);
+      await field.fill(typed);
+
+      if (neighbour !== undefined) {
+        await box().click();
+        await list.waitFor();
+        // On another drop-down: that one opens in the same click, and only its list is on show.
+        await box(neighbour).click();
+        await box(neighbour, true).waitFor();
+        await box(dropdown, false).waitFor();
+        assert.equal(await list.count(), 1);
+        await page.keyboard.press('Escape');
+        await closedWith();
+      }
+      if (onLayer) {
+        // One key, one layer: the panel's turn comes with the next Escape.
+        await page.keyboard.press('Escape');
+        await scope.waitFor({ state: 'detached' });
+      }
     });
   }
 

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { logIn } from './support/flows';
 
 import { suiteHarness } from './support/harness';
+import { emailKeyboard, keyboardOf, phoneKeyboard } from './support/keyboards';
 import { PROJECT_ROOT } from './support/paths';
 
 const logo = path.join(PROJECT_ROOT, 'assets', 'images', 'app_icon.png');
@@ -64,6 +65,11 @@ for (const viewport of [
       await page.getByLabel('Bussiness Name', { exact: true }).fill('Selam Coffee Roasters');
       await page.getByLabel('Email', { exact: true }).fill('owner@selam.test');
       await page.getByLabel('Phone Number', { exact: true }).fill('+251911223344');
+      assert.deepEqual(await keyboardOf(page.getByLabel('Email', { exact: true })), emailKeyboard);
+      assert.partialDeepStrictEqual(
+        await keyboardOf(page.getByLabel('Phone Number', { exact: true })),
+        phoneKeyboard,
+      );
       await choose(page, 'kyc_product_type', 'Physical Goods');
       await choose(page, 'kyc_business_category', 'Food and Beverage');
       await choose(page, 'kyc_type_of_corporation', 'Private Limited Company');
@@ -95,6 +101,12 @@ for (const viewport of [
       await h.screenshot(page, `kyc-${viewport.width}-level-1-again`);
 
       await showLevel(page, 'Level 2', 'kyc_level_two');
+      // The general manager's e-mail and phone.
+      assert.deepEqual(await keyboardOf(page.getByLabel('Email', { exact: true })), emailKeyboard);
+      assert.partialDeepStrictEqual(
+        await keyboardOf(page.getByLabel('Phone', { exact: true })),
+        phoneKeyboard,
+      );
       await page.getByRole('radio', { name: 'Check In' }).click();
       await page.getByRole('radio', { name: 'Check In', checked: true }).waitFor();
       await choose(page, 'kyc_type_of_id', 'Passport');

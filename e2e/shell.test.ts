@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { logIn } from './support/flows';
+import { logIn, logOut } from './support/flows';
 import type { Harness } from './support/harness';
 import { suiteHarness } from './support/harness';
 
@@ -105,6 +105,23 @@ describe('app shell', () => {
     await logIn(page);
     await page.getByRole('tab', { name: 'Dashboard', selected: true }).waitFor();
     assert.deepEqual(h.pageErrors, []);
+  });
+
+  test("a snack bar of the session goes with its logout; the next session's own shows", async () => {
+    const { page } = await h.openApp();
+    await logIn(page);
+    const bar = page.getByTestId('snack_bar');
+    await page.getByRole('button', { name: 'Switch company' }).click();
+    await page.getByRole('button', { name: 'Create New Business' }).click();
+    await bar.getByText('Create new business pressed').waitFor();
+
+    // Well within the bar's four seconds.
+    await logOut(page);
+    await assertOnboardingAlone(page);
+    assert.equal(await bar.count(), 0);
+
+    await logIn(page);
+    await bar.getByText('Login successful!').waitFor();
   });
 
   test('a failed logout still ends on onboarding alone', async () => {

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { PASSWORD_RESET_PURPOSE } from '../standin/routes/signup';
 
-import { logOut, openPasswordReset } from './support/flows';
+import { logOut, openPasswordReset, waitChecked } from './support/flows';
 import { DEMO_PASSWORD, suiteHarness } from './support/harness';
 
 const merchant = {
@@ -109,6 +109,29 @@ describe('sign-up, password reset and password change', () => {
     await h.screenshot(page, 'signup-new-merchant-shell');
     await logOut(page);
     assert.deepEqual(h.pageErrors, []);
+  });
+
+  test('a click on the terms text ticks and unticks the box; the "Terms and Conditions" link ticks nothing', async () => {
+    const { page } = await h.openApp();
+    await page.getByRole('button', { name: 'Sign-Up' }).click();
+    await page.waitForURL(/\/signup$/);
+    const box = page.getByRole('checkbox', { name: 'I have read and agreed on the Terms and Conditions' });
+    const text = page.getByText('I have read and agreed on the', { exact: true });
+    const link = page.getByRole('link', { name: 'Terms and Conditions', exact: true });
+    await text.click();
+    await waitChecked(box, true);
+    await text.click();
+    await waitChecked(box, false);
+
+    await link.click();
+    await page.waitForTimeout(300);
+    assert.equal(await box.isChecked(), false);
+    await page.waitForURL(/\/signup$/);
+    await h.screenshot(page, 'signup-terms');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await text.click();
+    await waitChecked(box, true);
+    await h.screenshot(page, 'signup-terms-1280');
   });
 
   test('a password reset is requested for the trimmed address, and a failure is shown', async () => {

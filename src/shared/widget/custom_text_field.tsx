@@ -52,7 +52,8 @@ const colors = {
   eye: AppColors.accent,
 };
 
-const keyboardProps: Record<FieldKeyboardType, TextInputProps> = {
+/** What each keyboard sets on a field; the profile's own fields use it too. */
+export const fieldKeyboardProps: Record<FieldKeyboardType, TextInputProps> = {
   text: { keyboardType: 'default' },
   name: { keyboardType: 'default', autoCapitalize: 'words', autoComplete: 'name' },
   phone: { keyboardType: 'phone-pad', autoComplete: 'tel' },
@@ -115,7 +116,7 @@ export function CustomTextField({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             secureTextEntry={isPassword && obscureText}
-            {...keyboardProps[keyboardType]}
+            {...fieldKeyboardProps[keyboardType]}
             {...(isPassword ? passwordProps : null)}
             {...(autoComplete ? { autoComplete } : null)}
             {...submitOnEnter(onSubmitted)}

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Text } from './app_text';
 import { sp, w } from '../../core/constants/app_dimension';
 import { useDesignScale } from '../../core/constants/design_scale';
+import { sessionReset } from '../../core/bloc/session_reset';
 import { createExternalStore, useExternalStore } from '../../core/utils/external_store';
 import { nativeAnimationDriver } from './platform_styles';
 import { DialogFrame, DialogTextButton, dialogActions } from './dialog_frame';
@@ -85,6 +86,10 @@ interface SnackBarRequest {
  * a failure the merchant is waiting for never queues behind an older message.
  */
 const snackBars = createExternalStore<readonly SnackBarRequest[]>([]);
+
+// A message of the session that a logout ends goes with it, also one shown while the logout ran;
+// the logout resets before it leaves for onboarding, so what is shown from there on stays.
+sessionReset.join(() => snackBars.set([]));
 
 export const snackBarDefaultDurationMs = 4000;
 const snackBarColors = { plain: AppColors.snackBarDefault, success: AppColors.green, error: AppColors.red };

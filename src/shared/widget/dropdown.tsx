@@ -1,11 +1,13 @@
-import React, { useId, useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { useId, useRef, useState } from 'react';
+import { type HostInstance, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from './app_text';
 import { h, r, sp, w } from '../../core/constants/app_dimension';
 import { AppColors } from '../../core/constants/theme/app_colors';
+import { useBackLayer } from '../../core/router/back_layer';
 import { useFormField, type Validator } from './form';
 import { ExpandMoreIcon } from './icons';
+import { useOutsidePress } from './outside_press';
 import { currentEntry } from './platform_styles';
 
 const colors = {
@@ -66,7 +68,11 @@ export interface DropdownProps<T> {
   style?: ViewStyle;
 }
 
-/** A dropdown that opens its choices under itself; the hint shows while nothing is chosen. */
+/**
+ * A dropdown that opens its choices under itself; the hint shows while nothing is chosen.
+ * The open list is a layer of its own: Back (and Escape, and in the browser a click
+ * outside the control) closes the list alone, and the form or panel under it stays as it is.
+ */
 export function Dropdown<T>({
   label,
   hint,
@@ -82,6 +88,10 @@ export function Dropdown<T>({
   style,
 }: DropdownProps<T>): React.JSX.Element {
   const [open, setOpen] = useState(false);
+  const close = (): void => setOpen(false);
+  useBackLayer(close, open);
+  const control = useRef<HostInstance>(null);
+  useOutsidePress(control, close, open);
   const menuId = useId();
   const selected = choices.find((choice) => choice.key === selectedKey) ?? null;
   // A choice that a reload of the list took away counts as nothing chosen.
@@ -91,7 +101,7 @@ export function Dropdown<T>({
   const filled = variant === 'filled';
   const textColour = filled ? AppColors.white : selected ? colors.text : colors.hint;
   return (
-    <View style={style}>
+    <View ref={control} style={style}>
       {label !== undefined ? <FieldLabel text={label} fontSize={labelFontSize} /> : null}
       {/* A combo box: its name is what it asks for, the text in its box is what was chosen. */}
       <Pressable

@@ -97,6 +97,7 @@ export function ProfilePage(): React.JSX.Element {
           value={fields.phone}
           onChangeText={(phone) => setFields((f) => ({ ...f, phone }))}
           hasChangeButton
+          keyboardType="phone"
         />
         <View style={{ height: h(20) }} />
         <ProfileField
@@ -104,6 +105,7 @@ export function ProfilePage(): React.JSX.Element {
           value={fields.email}
           onChangeText={(email) => setFields((f) => ({ ...f, email }))}
           hasChangeButton
+          keyboardType="emailAddress"
         />
         <View style={{ height: h(24) }} />
         <View style={styles.end}>

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Pressable } from 'react-native';
+import { DeviceEventEmitter, Pressable } from 'react-native';
 
+import { useBackLayer } from '../../../core/router/back_layer';
 import { Form, useForm } from '../form';
 import { Dropdown, type DropdownChoice } from '../dropdown';
 
@@ -89,5 +90,28 @@ describe('dropdown', () => {
     );
     expect(screen.getByRole('combobox', { name: 'Ticket status' })).toBeTruthy();
     expect(screen.getByText('One')).toBeTruthy();
+  });
+
+  it("takes the device's back button while its list is open, before the layer it sits on", async () => {
+    const panelBack = jest.fn();
+    function Panel(): React.JSX.Element {
+      useBackLayer(panelBack);
+      return <Chooser />;
+    }
+    await render(<Panel />);
+    const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+    const box = () => screen.getByRole('combobox', { name: 'Amount band' });
+    await fireEvent.press(box());
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Two' }));
+    await fireEvent.press(box());
+    await pressBack();
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(box().props.accessibilityState).toMatchObject({ expanded: false });
+    expect(box().props.accessibilityValue).toEqual({ text: 'Two' });
+    expect(panelBack).not.toHaveBeenCalled();
+
+    await pressBack();
+    expect(panelBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,7 +9,7 @@ import { OnboardRoute } from '../../../../core/router/routes';
 import { type Either, left, right } from '../../../../core/utils/either';
 import { FormSubmissionStatus } from '../../../../core/utils/enums/form_sumission_status';
 import { sl } from '../../../../core/utils/service_locator';
-import { clearOverlays, OverlayHosts } from '../../../../shared/widget/custom_widgets';
+import { clearOverlays, OverlayHosts, showSnackBar } from '../../../../shared/widget/custom_widgets';
 import { AbstractLoginLocalApi } from '../../../auth/login/data/data_source/login_local_api';
 import type { Company } from '../../../auth/login/data/model/company';
 import { company, deferred, user } from '../../__tests__/fixtures';
@@ -286,6 +286,32 @@ describe('app bar', () => {
     expect(await screen.findByText('Create new business pressed')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('company_dropdown')).toBeNull());
   });
+
+  it.each([
+    ['ends well', right(true)],
+    ['fails', left(new NetworkFailure('offline'))],
+  ] as const)(
+    'a logout that %s takes the snack bars of its session along; one shown after it stays',
+    async (_case, reply) => {
+      await renderShell();
+      const logout = deferred<Either<AppFailure, boolean>>();
+      repo.logoutImpl = () => logout.promise;
+      await openDropdown();
+      await fireEvent.press(screen.getByLabelText('Create New Business'));
+      expect(await screen.findByText('Create new business pressed')).toBeTruthy();
+      await openDropdown();
+      await fireEvent.press(screen.getByLabelText('Log out'));
+      // Shown while the logout is on its way: still the session that ends.
+      await act(() => showSnackBar('Link copied'));
+
+      await act(async () => logout.resolve(reply));
+      await waitFor(() => expect(replaceAll).toHaveBeenCalledTimes(1));
+      expect(screen.queryByTestId('snack_bar')).toBeNull();
+
+      await act(() => showSnackBar('Login successful!'));
+      expect(screen.getByText('Login successful!')).toBeOnTheScreen();
+    },
+  );
 
   it('the bell pushes the notifications page', async () => {
     await renderShell();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../../shared/widget/app_text';
 import { useBloc, useBlocSelector, useOutcome } from '../../../../core/bloc/bloc_react';
-import { AppDimensions, h, sp, w } from '../../../../core/constants/app_dimension';
+import { AppDimensions, h, sp } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { pop, pushRoute } from '../../../../core/router/navigation';
 import { SignupVerifyRoute } from '../../../../core/router/routes';
@@ -155,13 +155,10 @@ export function SignupPage(): React.JSX.Element {
       <View style={styles.terms}>
         <TermsCheckBox
           label="I have read and agreed on the Terms and Conditions"
+          text="I have read and agreed on the "
           value={termsAccepted}
           onChanged={setTermsAccepted}
         />
-        <View style={{ width: w(8) }} />
-        <Text style={{ fontSize: AppDimensions.fontS, color: AppColors.black, flexShrink: 1 }}>
-          {'I have read and agreed on the '}
-        </Text>
         {/* Shown as a link; it leads nowhere yet. */}
         <Pressable accessibilityRole="link" accessibilityLabel="Terms and Conditions" hitSlop={8}>
           <Text style={[styles.link, { fontSize: AppDimensions.fontS }]}>Terms and Conditions</Text>

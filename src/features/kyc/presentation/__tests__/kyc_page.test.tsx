@@ -3,6 +3,7 @@ import React from 'react';
 
 import { ImagePickerService, type PickedImage } from '../../../../core/platform/platform_services';
 import { sl } from '../../../../core/utils/service_locator';
+import { fieldKeyboardProps } from '../../../../shared/widget/custom_text_field';
 import { KycPage } from '../kyc_page';
 
 declare const global: { __DEV__: boolean };
@@ -196,6 +197,19 @@ describe('KycLevelTwo', () => {
     await showLevel('Level 3');
     await showLevel('Level 2');
     expect(screen.getByText('Select ID type')).toBeTruthy();
+  });
+});
+
+describe('KYC keyboards', () => {
+  it.each([
+    ['Level 1', 'Email', 'emailAddress'],
+    ['Level 1', 'Phone Number', 'phone'],
+    ['Level 2', 'Email', 'emailAddress'],
+    ['Level 2', 'Phone', 'phone'],
+  ] as const)('%s: "%s" takes the %s keyboard', async (level, label, keyboard) => {
+    await openPage();
+    if (level !== 'Level 1') await showLevel(level);
+    expect(screen.getByLabelText(label).props).toMatchObject(fieldKeyboardProps[keyboard]);
   });
 });
 

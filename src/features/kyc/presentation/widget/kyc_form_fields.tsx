@@ -6,7 +6,11 @@ import { useDesignScale } from '../../../../core/constants/design_scale';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { logger } from '../../../../core/utils/logger';
 import { CustomHeader } from '../../../../shared/widget/custom_header';
-import { CustomTextField, type TextFieldAppearance } from '../../../../shared/widget/custom_text_field';
+import {
+  CustomTextField,
+  type FieldKeyboardType,
+  type TextFieldAppearance,
+} from '../../../../shared/widget/custom_text_field';
 import { Dropdown, type DropdownChoice } from '../../../../shared/widget/dropdown';
 import type { TextController } from '../../../../shared/widget/form';
 import { ChevronRightIcon, UploadIcon } from '../../../../shared/widget/icons';
@@ -61,7 +65,11 @@ export function KycSectionHeading({ title }: { title: string }): React.JSX.Eleme
  * A labelled text field. Its entries are written to the development console,
  * never in a release build: they are the merchant's e-mail, phone, tax and ID numbers.
  */
-export function _buildInputField(controller: TextController, label: string): React.JSX.Element {
+export function _buildInputField(
+  controller: TextController,
+  label: string,
+  keyboardType: FieldKeyboardType = 'text',
+): React.JSX.Element {
   const appearance: TextFieldAppearance = {
     labelFontSize: sp(12),
     fontSize: sp(12),
@@ -72,6 +80,7 @@ export function _buildInputField(controller: TextController, label: string): Rea
     <CustomTextField
       label={label}
       fieldKey={fieldKeyOf(label)}
+      keyboardType={keyboardType}
       controller={controller}
       appearance={appearance}
       borderRadius={r(8)}

@@ -101,8 +101,8 @@ export function KycLevelOne(): React.JSX.Element {
       <View style={{ height: h(16) }} />
       <KycSectionHeading title="General Information" />
       {_buildInputField(_bussinessNameController, 'Bussiness Name')}
-      {_buildInputField(_emailController, 'Email')}
-      {_buildInputField(_phoneController, 'Phone Number')}
+      {_buildInputField(_emailController, 'Email', 'emailAddress')}
+      {_buildInputField(_phoneController, 'Phone Number', 'phone')}
       {_buildDropDownField({
         label: 'Product Type',
         hint: 'Select Product Type',

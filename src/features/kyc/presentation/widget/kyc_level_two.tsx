@@ -71,8 +71,8 @@ export function KycLevelTwo(): React.JSX.Element {
       {_buildInputField(_houseNoController, 'House No')}
       <KycSectionHeading title="General Manager Detail" />
       {_buildInputField(_nameController, 'Name')}
-      {_buildInputField(_phoneController, 'Phone')}
-      {_buildInputField(_emailController, 'Email')}
+      {_buildInputField(_phoneController, 'Phone', 'phone')}
+      {_buildInputField(_emailController, 'Email', 'emailAddress')}
       {_buildDropDownField({
         label: 'Type of ID',
         hint: 'Select ID type',

@@ -8,6 +8,7 @@ import { left, right } from '../../../../core/utils/either';
 import { logger } from '../../../../core/utils/logger';
 import { sl } from '../../../../core/utils/service_locator';
 import { clearOverlays, OverlayHosts } from '../../../../shared/widget/custom_widgets';
+import { fieldKeyboardProps } from '../../../../shared/widget/custom_text_field';
 import { testConfig } from '../../../../core/network/__tests__/support/test_server';
 import {
   recordSnackBarRequests,
@@ -148,6 +149,13 @@ describe('ProfilePage', () => {
       ]);
     if (setup.granted === false) expect(debugLines()).toContain('Storage permission denied');
     if (setup.next instanceof Error) expect(debugLines()).toContain('Error picking image: Error: no gallery');
+  });
+
+  it('gives the phone field the phone keyboard and the e-mail field the e-mail keyboard', async () => {
+    await openPage();
+    await repo.fetches[0]!(right(merchant()));
+    expect(screen.getByLabelText('Phone').props).toMatchObject(fieldKeyboardProps.phone);
+    expect(screen.getByLabelText('Email').props).toMatchObject(fieldKeyboardProps.emailAddress);
   });
 
   it('asks before deleting the account, and neither answer sends anything', async () => {

@@ -5,6 +5,7 @@ import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { logger } from '../../../../core/utils/logger';
 import { Text, TextInput } from '../../../../shared/widget/app_text';
+import { fieldKeyboardProps, type FieldKeyboardType } from '../../../../shared/widget/custom_text_field';
 
 /** One labelled row of the profile; the value is only edited here, nothing saves it. */
 export function ProfileField({
@@ -12,11 +13,13 @@ export function ProfileField({
   value,
   onChangeText,
   hasChangeButton = false,
+  keyboardType = 'text',
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   hasChangeButton?: boolean;
+  keyboardType?: FieldKeyboardType;
 }): React.JSX.Element {
   const [focused, setFocused] = useState(false);
   return (
@@ -29,6 +32,7 @@ export function ProfileField({
           accessibilityLabel={label}
           testID={`profile_${label.toLowerCase()}`}
           value={value}
+          {...fieldKeyboardProps[keyboardType]}
           onChangeText={(text) => {
             logger.debug(() => `New value: ${text}`);
             onChangeText(text);

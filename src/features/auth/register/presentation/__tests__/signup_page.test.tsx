@@ -79,6 +79,22 @@ afterEach(async () => {
 });
 
 describe('SignupPage form', () => {
+  it('ticks and unticks the terms box from its text too; the "Terms and Conditions" link ticks nothing', async () => {
+    await renderPage();
+    const ticked = () => screen.getByRole('checkbox').props.accessibilityState.checked;
+    const text = screen.getByText('I have read and agreed on the');
+    await fireEvent.press(text);
+    expect(ticked()).toBe(true);
+    await fireEvent.press(text);
+    expect(ticked()).toBe(false);
+
+    await fireEvent.press(screen.getByRole('link', { name: 'Terms and Conditions' }));
+    expect(ticked()).toBe(false);
+    await fireEvent.press(screen.getByRole('checkbox'));
+    await fireEvent.press(screen.getByRole('link', { name: 'Terms and Conditions' }));
+    expect(ticked()).toBe(true);
+  });
+
   it('shows every field message on submit only, and sends nothing with the box ticked', async () => {
     await renderPage();
     await tickTerms();

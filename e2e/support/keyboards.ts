@@ -1,0 +1,23 @@
+import type { Locator } from 'playwright-core';
+
+/** What a phone's browser reads off a field to pick its keyboard, capitals and corrections. */
+export async function keyboardOf(field: Locator): Promise<Record<string, string | null>> {
+  return field.evaluate((input) =>
+    Object.fromEntries(
+      ['type', 'autocapitalize', 'autocorrect', 'spellcheck', 'autocomplete'].map((name) => [
+        name,
+        input.getAttribute(name),
+      ]),
+    ),
+  );
+}
+
+export const emailKeyboard = {
+  type: 'email',
+  autocapitalize: 'none',
+  autocorrect: 'off',
+  spellcheck: 'false',
+  autocomplete: 'email',
+};
+
+export const phoneKeyboard = { type: 'tel', autocomplete: 'tel' };
