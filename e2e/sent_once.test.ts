@@ -203,7 +203,9 @@ describe('Enter in a form does what its button does, and sends once', () => {
       await emptied.fill(text);
       await h.control.fail({ method: control.method, path: control.path, delayMs: 1200, times: 1 });
       await field.press('Enter');
-      // A second Enter and a tap while the first is on its way; the dialog closes on the first.
+      // Enter alone sent it; a second Enter and a tap while it is on its way send nothing more.
+      await h.control.waitForRequests({ method: control.method, path: control.path }, 1, 1000);
+      // The dialog closes on the first.
       if (await field.isVisible()) await field.press('Enter');
       if (await button.isVisible()) await tapQuickly(page, button, 1);
       await control.done(page).waitFor();
