@@ -53,14 +53,8 @@ async function snackBar(page: Page, text: string): Promise<void> {
 }
 
 /** Waits until the stand-in has seen at least `count` such requests. */
-async function seen(h: Harness, method: string, apiPath: string, count = 1) {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const requests = await h.control.requests({ method, path: apiPath });
-    if (requests.length >= count) return requests;
-    assert.ok(Date.now() < deadline, `expected ${count} ${method} ${apiPath}, saw ${requests.length}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+function seen(h: Harness, method: string, apiPath: string, count = 1) {
+  return h.control.waitForRequests({ method, path: apiPath }, count);
 }
 
 /** Dialogs fade in; a screenshot taken sooner shows the page through them. */

@@ -44,14 +44,8 @@ async function ask(page: Page, text: string): Promise<void> {
 }
 
 /** Waits until the stand-in has seen `count` chat requests, and returns them. */
-async function chatRequests(h: Harness, count: number): Promise<RecordedRequest[]> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const seen = await h.control.requests({ method: 'POST', path: chatPath });
-    if (seen.length >= count) return seen;
-    assert.ok(Date.now() < deadline, `expected ${count} chat requests, the stand-in saw ${seen.length}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+function chatRequests(h: Harness, count: number): Promise<RecordedRequest[]> {
+  return h.control.waitForRequests({ method: 'POST', path: chatPath }, count);
 }
 
 function assertChatRequest(request: RecordedRequest | undefined, question: string, companyId: string): void {

@@ -142,6 +142,46 @@ describe('login', () => {
     assert.equal((await h.control.requests({ method: 'POST', path: 'auth/login' })).length, 1);
   });
 
+  test("each page's password fields sit in one form with its address, and Chromium does not warn", async () => {
+    const warning = 'Password field is not contained in a form';
+    const { page } = await h.openApp();
+    const linesBefore = h.consoleLines.length;
+    // The form that holds each field, by its place among the page's forms; null outside any.
+    const formsOf = (fields: string[]): Promise<(number | null)[]> =>
+      page.evaluate((ids) => {
+        const forms = [...document.querySelectorAll('form')];
+        return ids.map((id) => {
+          const form = document.querySelector(`[data-testid="${id}"]`)?.closest('form');
+          return form ? forms.indexOf(form) : null;
+        });
+      }, fields);
+
+    await page.getByRole('button', { name: 'Sign-Up' }).click();
+    await page.getByTestId('confirm_password').waitFor();
+    const signUp = await formsOf(['email', 'password', 'confirm_password']);
+    assert.ok(signUp[0] !== null && signUp.every((form) => form === signUp[0]), `sign-up: ${signUp.join()}`);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await openLogin(page);
+    const login = await formsOf(['login_username', 'login_password']);
+    assert.ok(login[0] !== null && login[1] === login[0], `login: ${login.join()}`);
+    await submitLogin(page, direct.email, DEMO_PASSWORD);
+    await assertInShell(page, direct);
+
+    await page.getByRole('button', { name: 'More Options' }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Change Password', exact: true }).click();
+    await page.getByTestId('confirm_password').waitFor();
+    const change = await formsOf(['password', 'new_password', 'confirm_password']);
+    assert.ok(change[0] !== null && change.every((form) => form === change[0]), `change: ${change.join()}`);
+
+    // The browser looks at the fields a moment after they are drawn.
+    await page.waitForTimeout(500);
+    const warnings = h.consoleLines.slice(linesBefore).filter((line) => line.includes(warning));
+    assert.deepEqual(warnings, []);
+    assert.deepEqual(h.pageErrors, []);
+  });
+
   test('a verification the back end accepts without a user opens nothing', async () => {
     const { page } = await h.openApp();
     await openLogin(page);

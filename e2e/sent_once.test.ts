@@ -24,6 +24,10 @@ interface Control {
   prepare: (page: Page, h: Harness) => Promise<Locator>;
   /** What shows once the one request has been answered. */
   done: (page: Page) => Locator;
+  /** A one-line field of the form, where Enter must do what the control does. */
+  enterIn: (page: Page) => Locator;
+  /** A field that, emptied, makes the control refuse, and the message it shows then (none for the dialog). */
+  emptied: { field: (page: Page) => Locator; message: string | null };
 }
 
 const controls: Control[] = [
@@ -36,6 +40,8 @@ const controls: Control[] = [
       return fillTopUp(page);
     },
     done: (page) => page.getByText('Top Up request submitted successfully!'),
+    enterIn: (page) => page.getByTestId('top_up_amount'),
+    emptied: { field: (page) => page.getByTestId('top_up_amount'), message: 'Please enter amount' },
   },
   {
     name: 'withdrawal',
@@ -46,6 +52,8 @@ const controls: Control[] = [
       return fillWithdrawal(page);
     },
     done: (page) => page.getByText('Withdrawal request submitted successfully!'),
+    enterIn: (page) => page.getByTestId('withdrawal_amount'),
+    emptied: { field: (page) => page.getByTestId('withdrawal_amount'), message: 'Please enter amount' },
   },
   {
     name: 'create payment link',
@@ -58,6 +66,8 @@ const controls: Control[] = [
       return overlay.getByRole('button', { name: 'Create Link', exact: true });
     },
     done: (page) => page.getByText('Payment Link created successfully!'),
+    enterIn: (page) => page.getByTestId('payment_link_amount'),
+    emptied: { field: (page) => page.getByTestId('payment_link_subject'), message: 'Subject is necessary' },
   },
   {
     name: 'sign-up',
@@ -75,6 +85,8 @@ const controls: Control[] = [
       return page.getByRole('button', { name: 'Sign Up', exact: true });
     },
     done: (page) => page.getByText('Signup Successfull'),
+    enterIn: (page) => page.getByTestId('confirm_password'),
+    emptied: { field: (page) => page.getByTestId('first_name'), message: 'First name is required' },
   },
   {
     name: 'password reset',
@@ -88,6 +100,8 @@ const controls: Control[] = [
       return page.getByRole('button', { name: 'Reset', exact: true });
     },
     done: (page) => page.getByText('Otp reset successful'),
+    enterIn: (page) => page.getByTestId('login_username').last(),
+    emptied: { field: (page) => page.getByTestId('login_username').last(), message: 'Email is required' },
   },
   {
     name: 'password change',
@@ -104,6 +118,11 @@ const controls: Control[] = [
       return page.getByTestId('change_password_button');
     },
     done: (page) => page.getByText('Password Changed Successfully!'),
+    enterIn: (page) => page.getByTestId('password'),
+    emptied: {
+      field: (page) => page.getByTestId('confirm_password'),
+      message: 'Please confirm your new password',
+    },
   },
   {
     name: 'two-factor verification',
@@ -126,6 +145,11 @@ const controls: Control[] = [
     },
     done: (page) =>
       page.getByRole('switch', { name: 'Two Factor Authentication', exact: true, checked: true }),
+    enterIn: (page) => page.getByTestId('two_factor_dialog').getByLabel('Username', { exact: true }),
+    emptied: {
+      field: (page) => page.getByTestId('two_factor_dialog').getByLabel('Enter OTP', { exact: true }),
+      message: null,
+    },
   },
 ];
 
@@ -143,6 +167,48 @@ describe('a request that creates or moves something is sent once however fast th
       await h.screenshot(page, `sent-once-${control.name.replace(/ /g, '-')}`);
       await control.done(page).waitFor();
       // Room for a late second request to arrive before counting.
+      await page.waitForTimeout(1500);
+      const sent = await h.control.requests({ method: control.method, path: control.path });
+      assert.equal(sent.length, 1, `${control.name} sent ${sent.length} requests`);
+      assert.deepEqual(h.pageErrors.slice(errorsBefore), []);
+      await context.close();
+    });
+  }
+});
+
+describe('Enter in a form does what its button does, and sends once', () => {
+  const h = suiteHarness({ viewport: { width: 412, height: 915 } });
+
+  for (const control of controls) {
+    test(`${control.name}: Enter checks the form as the button does; twice and a tap send one`, async () => {
+      const { page, context } = await h.openApp();
+      const errorsBefore = h.pageErrors.length;
+      const button = await control.prepare(page, h);
+      const field = control.enterIn(page);
+
+      const emptied = control.emptied.field(page);
+      const text = await emptied.inputValue();
+      await emptied.fill('');
+      await field.press('Enter');
+      if (control.emptied.message !== null) {
+        await page.getByText(control.emptied.message, { exact: true }).waitFor();
+      } else {
+        // The dialog's "Verify" does nothing with a field empty, and says nothing.
+        await page.waitForTimeout(500);
+        await page.getByTestId('two_factor_dialog').waitFor();
+      }
+      assert.equal((await h.control.requests({ method: control.method, path: control.path })).length, 0);
+      await h.screenshot(page, `enter-refused-${control.name.replace(/ /g, '-')}`);
+
+      await emptied.fill(text);
+      await h.control.fail({ method: control.method, path: control.path, delayMs: 1200, times: 1 });
+      await field.press('Enter');
+      // Enter alone sent it; a second Enter and a tap while it is on its way send nothing more.
+      await h.control.waitForRequests({ method: control.method, path: control.path }, 1, 1000);
+      // The dialog closes on the first.
+      if (await field.isVisible()) await field.press('Enter');
+      if (await button.isVisible()) await tapQuickly(page, button, 1);
+      await control.done(page).waitFor();
       await page.waitForTimeout(1500);
       const sent = await h.control.requests({ method: control.method, path: control.path });
       assert.equal(sent.length, 1, `${control.name} sent ${sent.length} requests`);

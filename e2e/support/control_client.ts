@@ -40,6 +40,24 @@ export class ControlClient {
     return ((await this.call('GET', `requests?${query}`)) as { requests: RecordedRequest[] }).requests;
   }
 
+  /** Waits until at least `count` matching requests are recorded, and gives them all. */
+  async waitForRequests(
+    filter: { method?: string; path?: string },
+    count = 1,
+    timeoutMs = 10_000,
+  ): Promise<RecordedRequest[]> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const seen = await this.requests(filter);
+      if (seen.length >= count) return seen;
+      if (Date.now() > deadline) {
+        const what = `${filter.method ?? ''} ${filter.path ?? 'requests'}`.trim();
+        throw new Error(`expected ${count} ${what}, the stand-in saw ${seen.length}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
   async clearRequests(): Promise<void> {
     await this.call('DELETE', 'requests');
   }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 import { Text, TextInput } from './app_text';
 import { h, sp, w } from '../../core/constants/app_dimension';
 import { useDesignScale } from '../../core/constants/design_scale';
-import { useControllerText, useFormField, type TextController, type Validator } from './form';
+import { useControllerText, useFormField, useFormSubmit, type TextController, type Validator } from './form';
 import { EyeCrossedIcon, EyeIcon } from './icons';
 import { noFocusRing } from './platform_styles';
 import { submitOnEnter } from './submit_on_enter';
@@ -23,8 +23,6 @@ export interface CustomTextFieldProps {
   onChanged?: (text: string) => void;
   /** Checked when the enclosing form validates, never while typing. */
   validator?: Validator;
-  /** What the form's button runs, for Enter in the browser; absent while the button is disabled. */
-  onSubmitted?: () => void;
   controller: TextController;
   isPassword?: boolean;
   /**
@@ -78,7 +76,6 @@ export function CustomTextField({
   keyboardType = 'text',
   onChanged,
   validator,
-  onSubmitted,
   controller,
   isPassword = false,
   autoComplete,
@@ -90,6 +87,7 @@ export function CustomTextField({
   const [obscureText, setObscureText] = useState(true);
   const [focused, setFocused] = useState(false);
   const error = useFormField(validator, () => controller.text);
+  const submit = useFormSubmit();
 
   const idleWidth = appearance.idleBorderWidth ?? 1;
   const outline =
@@ -119,7 +117,7 @@ export function CustomTextField({
             {...fieldKeyboardProps[keyboardType]}
             {...(isPassword ? passwordProps : null)}
             {...(autoComplete ? { autoComplete } : null)}
-            {...submitOnEnter(onSubmitted)}
+            {...submitOnEnter(submit)}
             multiline={false}
             numberOfLines={1}
             // The wider focused outline eats into the padding, so the text does not move.

@@ -1,12 +1,22 @@
-import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { createExternalStore, type ExternalStore } from '../../core/utils/external_store';
 import { LoginUtils } from '../../core/utils/login_utils';
+import { FormElement } from './form_element';
 
 /**
- * The small form kit of the login, sign-up, reset and change-password pages:
- * fields register a validator with their form, and the form checks them all
- * only when `validate()` is called (on submit), showing each field's message.
+ * The small form kit of the login, sign-up, reset and change-password pages and
+ * of the money and link forms: fields register a validator with their form, and
+ * the form checks them all only when `validate()` is called (on submit), showing
+ * each field's message.
  */
 
 /** Returns the message to show, or null/undefined when the value is accepted. */
@@ -97,17 +107,38 @@ export function useForm(): FormController {
   return form;
 }
 
-const FormContext = createContext<FormController | null>(null);
+interface FormScope {
+  readonly form: FormController;
+  readonly submit: (() => void) | undefined;
+}
 
-/** Makes `form` the form of every field below it. */
+const FormContext = createContext<FormScope | null>(null);
+
+/**
+ * Makes `form` the form of every field below it. `onSubmit` is what the form's
+ * button runs, absent while the button is disabled: Enter in a one-line field
+ * runs it in the browser (see submit_on_enter).
+ */
 export function Form({
   form,
+  onSubmit,
   children,
 }: {
   form: FormController;
+  onSubmit?: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
-  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+  const scope = useMemo(() => ({ form, submit: onSubmit }), [form, onSubmit]);
+  return (
+    <FormContext.Provider value={scope}>
+      <FormElement>{children}</FormElement>
+    </FormContext.Provider>
+  );
+}
+
+/** What Enter in a one-line field of the nearest form runs; nothing outside a form. */
+export function useFormSubmit(): (() => void) | undefined {
+  return useContext(FormContext)?.submit;
 }
 
 /**
@@ -115,7 +146,7 @@ export function Form({
  * Returns the message shown since the last validation, or null.
  */
 export function useFormField(validator: Validator | undefined, read: () => string): string | null {
-  const form = useContext(FormContext);
+  const form = useContext(FormContext)?.form ?? null;
   const [error, setError] = useState<string | null>(null);
   const latest = useRef({ validator, read });
   useEffect(() => {

@@ -3,10 +3,11 @@ import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { h, r, sp, w } from '../../core/constants/app_dimension';
 import { AppColors } from '../../core/constants/theme/app_colors';
-import { useControllerText, useFormField, type TextController, type Validator } from './form';
+import { useControllerText, useFormField, useFormSubmit, type TextController, type Validator } from './form';
 import { FieldError, FieldLabel } from './dropdown';
 import { noFocusRing } from './platform_styles';
 import { Text, TextInput } from './app_text';
+import { submitOnEnter } from './submit_on_enter';
 
 /** The money forms' text fields: a label above an outlined box, the validation message under it. */
 
@@ -43,6 +44,8 @@ export function OutlinedTextField({
   const [focused, setFocused] = useState(false);
   const error = useFormField(validator, () => controller.text);
   const multiline = maxLines > 1;
+  // Enter in a field of several lines starts a new line; in a one-line field it sends the form.
+  const submit = useFormSubmit();
   return (
     <View style={{ marginBottom: h(16) }}>
       <FieldLabel text={label} />
@@ -74,6 +77,7 @@ export function OutlinedTextField({
           keyboardType={keyboardType}
           multiline={multiline}
           numberOfLines={multiline ? maxLines : 1}
+          {...submitOnEnter(multiline ? undefined : submit)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[

@@ -53,13 +53,15 @@ export function ChangePasswordPage(): React.JSX.Element {
       ),
     );
   };
+  // The button and Enter in any field, disabled alike while a change is on its way.
+  const submit = loading ? undefined : handleChangePassword;
 
   return (
     <FormPageFrame onBack={() => appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings))}>
       <View style={{ height: h(24) }} />
       <CustomHeader title="Set New Password" fontSize={sp(24)} />
       <View style={{ height: h(24) }} />
-      <Form form={form}>
+      <Form form={form} onSubmit={submit}>
         <CustomTextField
           label="Password:"
           fieldKey="password"
@@ -94,7 +96,7 @@ export function ChangePasswordPage(): React.JSX.Element {
           progressLabel="Changing password"
           text="Change Password"
           testID="change_password_button"
-          onPressed={loading ? undefined : handleChangePassword}
+          onPressed={submit}
           width={w(170)}
           height={AppDimensions.buttonM}
           borderRadius={25}

@@ -49,7 +49,7 @@ export function LoginPage(): React.JSX.Element {
       <View style={{ height: h(32) }} />
       <CustomHeader title="Welcome to Zarvo" fontSize={sp(24)} />
       <View style={{ height: h(32) }} />
-      <Form form={form}>
+      <Form form={form} onSubmit={submit}>
         <CustomTextField
           label="Email:"
           fieldKey="login_username"
@@ -57,14 +57,12 @@ export function LoginPage(): React.JSX.Element {
           keyboardType="emailAddress"
           controller={email}
           validator={validateTypedEmail}
-          onSubmitted={submit}
         />
         <CustomTextField
           label="Password"
           fieldKey="login_password"
           controller={password}
           validator={LoginUtils.validatePassword}
-          onSubmitted={submit}
           isPassword
         />
       </Form>

@@ -91,14 +91,13 @@ export function SignupPage(): React.JSX.Element {
       <View style={{ height: h(24) }} />
       <CustomHeader title="Create an account" fontSize={sp(24)} />
       <View style={{ height: h(24) }} />
-      <Form form={form}>
+      <Form form={form} onSubmit={submit}>
         <CustomTextField
           label="First Name:"
           fieldKey="first_name"
           keyboardType="name"
           controller={firstName}
           validator={validateFirstName}
-          onSubmitted={submit}
         />
         <CustomTextField
           label="Last Name:"
@@ -106,7 +105,6 @@ export function SignupPage(): React.JSX.Element {
           keyboardType="name"
           controller={lastName}
           validator={validateLastName}
-          onSubmitted={submit}
         />
         <CustomTextField
           label="Phone:"
@@ -114,7 +112,6 @@ export function SignupPage(): React.JSX.Element {
           keyboardType="phone"
           controller={phone}
           validator={validatePhone}
-          onSubmitted={submit}
         />
         <CustomTextField
           label="Email:"
@@ -122,7 +119,6 @@ export function SignupPage(): React.JSX.Element {
           keyboardType="emailAddress"
           controller={email}
           validator={validateTypedEmail}
-          onSubmitted={submit}
         />
         <CustomTextField
           label="Password:"
@@ -130,7 +126,6 @@ export function SignupPage(): React.JSX.Element {
           autoComplete="new-password"
           controller={password}
           validator={LoginUtils.validatePassword}
-          onSubmitted={submit}
           isPassword
         />
         <CustomTextField
@@ -139,7 +134,6 @@ export function SignupPage(): React.JSX.Element {
           autoComplete="new-password"
           controller={passwordConfirm}
           validator={validateConfirmPassword}
-          onSubmitted={submit}
           isPassword
         />
       </Form>

@@ -30,6 +30,8 @@ export function ResetPage(): React.JSX.Element {
     if (!form.validate()) return;
     bloc.add(ResetEvent.resetRequested(email.text.trim()));
   };
+  // The button and Enter in the field, disabled alike while a request is on its way.
+  const submit = loading ? undefined : handleReset;
 
   return (
     <FormPageFrame onBack={() => pop()}>
@@ -38,7 +40,7 @@ export function ResetPage(): React.JSX.Element {
         <CustomHeader title="Reset Password" fontSize={sp(24)} />
       </View>
       <View style={{ height: h(32) }} />
-      <Form form={form}>
+      <Form form={form} onSubmit={submit}>
         <CustomTextField
           label="Email:"
           fieldKey="login_username"
@@ -53,7 +55,7 @@ export function ResetPage(): React.JSX.Element {
       <View style={styles.centre}>
         <CustomRoundedButton
           text={loading ? 'Reseting...' : 'Reset'}
-          onPressed={loading ? undefined : handleReset}
+          onPressed={submit}
           width={w(170)}
           height={h(38)}
           borderRadius={25}

@@ -121,7 +121,7 @@ export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.
       </Pressable>
       <View style={{ height: h(40) }} />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-        <Form form={_formKey}>
+        <Form form={_formKey} onSubmit={_submitRequest}>
           {_buildProfilePicture()}
           <View style={{ height: h(16) }} />
           <OutlinedTextField

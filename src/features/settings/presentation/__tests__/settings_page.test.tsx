@@ -24,6 +24,10 @@ import { SettingsBloc } from '../bloc/settings_bloc';
 import { SettingsPage } from '../settings_page';
 
 jest.mock('../../../../core/router/navigation', () => ({ replaceAll: jest.fn(), pushPath: jest.fn() }));
+// Enter as the browser has it; the device's keyboard key sends nothing.
+jest.mock('../../../../shared/widget/submit_on_enter', () =>
+  jest.requireActual('../../../../shared/widget/submit_on_enter.web'),
+);
 
 /** The shell's state holder, reduced to recording events and publishing the states a test gives. */
 class FakeAppBloc extends Bloc<AppEvent, AppState> {
@@ -218,6 +222,23 @@ describe('SettingsPage two-factor switch', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(dialog()).toBeNull();
     expect(settingsRepo.verifications).toHaveLength(1);
+  });
+
+  it('verifies on Enter in either field of the code dialog as "Verify" does', async () => {
+    await openPageWithMerchant();
+    await startTwoFactor();
+    await fireEvent(screen.getByLabelText('Username'), 'submitEditing');
+    await fireEvent.changeText(screen.getByLabelText('Enter OTP'), '123456');
+    await fireEvent(screen.getByLabelText('Enter OTP'), 'submitEditing');
+    expect(settingsRepo.verifications).toHaveLength(0);
+    expect(dialog()).not.toBeNull();
+
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'selam@shop.test');
+    await fireEvent(screen.getByLabelText('Enter OTP'), 'submitEditing');
+    expect(dialog()).toBeNull();
+    expect(settingsRepo.verifications.map((v) => v.dto)).toEqual([
+      new TwoFactorAuthDto({ username: 'selam@shop.test', otp: '123456', channels: ['EMAIL'] }),
+    ]);
   });
 
   it('leaves the code dialog open on a tap beside it and on the back button', async () => {

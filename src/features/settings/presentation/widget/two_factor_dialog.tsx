@@ -6,6 +6,7 @@ import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { DialogFrame, DialogTextButton, dialogActions } from '../../../../shared/widget/dialog_frame';
 import { TwoFactorAuthDto } from '../../data/model/two_factor_auth_dto';
 import { Text, TextInput } from '../../../../shared/widget/app_text';
+import { submitOnEnter } from '../../../../shared/widget/submit_on_enter';
 
 /**
  * Asks for the user name and the e-mailed code. Only its buttons close it: a
@@ -37,12 +38,20 @@ export function TwoFactorDialog({
       <Text style={{ fontSize: sp(22), color: AppColors.black, marginBottom: h(16) }}>
         Two Factor Authentication
       </Text>
-      <Field label="Username" value={username} onChangeText={setUsername} keyboardType="default" />
+      {/* Enter in either field does what "Verify" does. */}
+      <Field
+        label="Username"
+        value={username}
+        onChangeText={setUsername}
+        onSubmit={verify}
+        keyboardType="default"
+      />
       <View style={{ height: h(12) }} />
       <Field
         label="Enter OTP"
         value={otp}
         onChangeText={setOtp}
+        onSubmit={verify}
         keyboardType="number-pad"
         autoComplete="one-time-code"
       />
@@ -58,12 +67,14 @@ function Field({
   label,
   value,
   onChangeText,
+  onSubmit,
   keyboardType,
   autoComplete,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  onSubmit: () => void;
   keyboardType: 'default' | 'number-pad';
   autoComplete?: 'one-time-code';
 }) {
@@ -78,6 +89,7 @@ function Field({
         autoComplete={autoComplete}
         autoCapitalize="none"
         autoCorrect={false}
+        {...submitOnEnter(onSubmit)}
         style={[
           styles.field,
           { fontSize: sp(14), borderRadius: r(8), paddingHorizontal: w(12), paddingVertical: h(10) },

@@ -57,6 +57,8 @@ export function TopUpForm(): React.JSX.Element {
       ),
     );
   };
+  // The button and Enter in the amount, held alike while a top-up is on its way.
+  const submit = state.isTopUpLoading ? undefined : _submitTopUpRequest;
 
   if (state.isaccountRequestLoading || state.issettlementAccountRequestLoading) {
     return <LoadingView testID="wallet_overlay_spinner" style={styles.centered} />;
@@ -75,7 +77,7 @@ export function TopUpForm(): React.JSX.Element {
     );
   }
   return (
-    <Form form={_topUpFormKey}>
+    <Form form={_topUpFormKey} onSubmit={submit}>
       <TopUpBuildLog state={state} />
       <Dropdown
         label="Bank Account"
@@ -126,7 +128,7 @@ export function TopUpForm(): React.JSX.Element {
           PNG, JPG, PDF up to 2MB
         </Text>
       </Pressable>
-      <SubmitButton text="Top Up" busy={state.isTopUpLoading} onPress={_submitTopUpRequest} />
+      <SubmitButton text="Top Up" busy={state.isTopUpLoading} onPress={submit} />
     </Form>
   );
 }

@@ -74,7 +74,10 @@ export function CurrencyAmountFields({
   );
 }
 
-/** A form's submit button; while its request is on its way it shows a spinner and does nothing. */
+/**
+ * A form's submit button; while its request is on its way it shows a spinner and
+ * does nothing (`onPress` is then absent, as it is for Enter in the form's fields).
+ */
 export function SubmitButton({
   text,
   busy,
@@ -82,7 +85,7 @@ export function SubmitButton({
 }: {
   text: string;
   busy: boolean;
-  onPress: () => void;
+  onPress: (() => void) | undefined;
 }): React.JSX.Element {
   return (
     <View style={[styles.centeredRow, { marginTop: h(24), marginBottom: h(24) }]}>
@@ -90,7 +93,7 @@ export function SubmitButton({
         accessibilityRole="button"
         accessibilityLabel={text}
         accessibilityState={{ busy, disabled: busy }}
-        onPress={busy ? undefined : onPress}
+        onPress={onPress}
         style={[
           styles.submit,
           { borderRadius: r(8), paddingHorizontal: w(32), height: h(44), opacity: busy ? 0.7 : 1 },

@@ -49,9 +49,11 @@ export function WithdrawalForm({ onAccepted }: { onAccepted: () => void }): Reac
       ),
     );
   };
+  // The button and Enter in the amount, held alike while a withdrawal is on its way.
+  const submit = state.isWithdrawLoading ? undefined : _submitWithdrawalRequest;
 
   return (
-    <Form form={_withdrawalFormKey}>
+    <Form form={_withdrawalFormKey} onSubmit={submit}>
       <Dropdown
         label="Select Bank account"
         style={{ marginBottom: h(16) }}
@@ -72,7 +74,7 @@ export function WithdrawalForm({ onAccepted }: { onAccepted: () => void }): Reac
         amountController={_amountWithdrawalController}
         descriptionController={_withdrawalDescriptionController}
       />
-      <SubmitButton text="Withdraw" busy={state.isWithdrawLoading} onPress={_submitWithdrawalRequest} />
+      <SubmitButton text="Withdraw" busy={state.isWithdrawLoading} onPress={submit} />
     </Form>
   );
 }
