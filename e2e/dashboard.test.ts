@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { TREND_DAYS } from '../standin/dashboard_data';
 import type { FaultRequest } from '../standin/faults';
-import { logIn } from './support/flows';
+import { dashboardShown, logIn } from './support/flows';
 import type { Harness } from './support/harness';
 import { suiteHarness } from './support/harness';
 
@@ -64,11 +64,6 @@ function assertOneLoad(reads: Read[], metrics: Query, trend: Query): void {
   );
 }
 
-async function contentShown(page: Page): Promise<void> {
-  await page.getByTestId('dashboard_content').waitFor();
-  await page.getByTestId('trend_chart_plot').waitFor();
-}
-
 /** The figure on the "Total Transaction" card. */
 async function totalTransactions(page: Page): Promise<number> {
   const text = await page.getByTestId('value_big_Total Transaction').getByText(/^ETB /).innerText();
@@ -117,7 +112,7 @@ describe('dashboard', () => {
   test('cards, chart and products after login; revealing and hiding the cards', async () => {
     const { page } = await h.openApp();
     await logIn(page);
-    await contentShown(page);
+    await dashboardShown(page);
     assertOneLoad(await readsSeen(h, 5), unfilteredMetrics, unfilteredTrend);
     // The birr balance had not been loaded in this session: the dashboard asked the wallet once.
     const balances = await h.control.requests({ method: 'GET', path: 'wallet/company' });
@@ -158,7 +153,7 @@ describe('dashboard', () => {
     await deposit.getByText('ETB *****').waitFor();
 
     await page.setViewportSize({ width: 1280, height: 900 });
-    await contentShown(page);
+    await dashboardShown(page);
     await h.screenshot(page, 'dashboard-wide');
     assert.deepEqual(h.pageErrors, []);
   });
@@ -171,7 +166,7 @@ describe('dashboard', () => {
       const { page } = await h.openApp();
       await page.setViewportSize(size);
       await logIn(page);
-      await contentShown(page);
+      await dashboardShown(page);
 
       const card = (await page.getByTestId('trend_card').boundingBox())!;
       assert.ok(card.x >= 0 && card.x + card.width <= size.width, 'the card is within the window');
@@ -205,7 +200,7 @@ describe('dashboard', () => {
   test('quick ranges and the custom filter change the figures; "Clear Filter" loads unfiltered', async () => {
     const { page } = await h.openApp();
     await logIn(page);
-    await contentShown(page);
+    await dashboardShown(page);
     await readsSeen(h, 5);
     const unfiltered = await totalTransactions(page);
 
@@ -213,7 +208,7 @@ describe('dashboard', () => {
       await h.control.clearRequests();
       await page.getByRole('button', { name: button, exact: true }).click();
       const reads = await readsSeen(h, 5);
-      await contentShown(page);
+      await dashboardShown(page);
       const metrics = reads.find((r) => r.path === metricsPath)!.query;
       const [from, to] = [metrics[0]![1]!, metrics[1]![1]!];
       assert.match(from, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
@@ -264,14 +259,14 @@ describe('dashboard', () => {
         ['status', null],
       ],
     );
-    await contentShown(page);
+    await dashboardShown(page);
     const searched = await totalTransactions(page);
     assert.ok(searched < unfiltered);
 
     await h.control.clearRequests();
     await filter.getByRole('button', { name: 'Clear Filter', exact: true }).click();
     assertOneLoad(await readsSeen(h, 5), unfilteredMetrics, unfilteredTrend);
-    await contentShown(page);
+    await dashboardShown(page);
     assert.equal(await totalTransactions(page), unfiltered);
     // The panel keeps what it shows.
     await filter.getByText('SUCCESS', { exact: true }).waitFor();
@@ -281,7 +276,7 @@ describe('dashboard', () => {
   test('each read failing in turn shows "Error: " and its message; the next visit recovers', async () => {
     const { page } = await h.openApp();
     await logIn(page);
-    await contentShown(page);
+    await dashboardShown(page);
 
     // The commission and the unique customers are the very same request: a fault for
     // one request of that query fails whichever of the two the stand-in sees first.
@@ -324,7 +319,7 @@ describe('dashboard', () => {
     }
     await h.control.clearFaults();
     await revisit(page);
-    await contentShown(page);
+    await dashboardShown(page);
     await page.getByTestId('top_products').getByText(firstProduct).waitFor();
     assert.deepEqual(h.pageErrors, []);
   });

@@ -19,6 +19,9 @@ import type { Standin } from './standin';
  *   DELETE requests                    -> record cleared
  *   POST   sessions      { username }  -> { token, user } a logged-in session, as login would give it
  *   GET    routes                      -> { routes } registered back-end routes
+ *   POST   figures { companyId, amount } -> { ok } every money figure of the company (balances, the
+ *                                          dashboard's totals, list amounts) is `amount`, and its
+ *                                          transaction count the whole part of it, until the next reset
  */
 export function handleControl(
   standin: Standin,
@@ -78,6 +81,15 @@ export function handleControl(
       if (!user) return problem(404, 'No such user.');
       const session = standin.sessions.issue(user.userId);
       return json(200, { token: session.token, user: userJson(standin.db, user, session.token) });
+    }
+    case 'POST figures': {
+      const { companyId, amount } = body;
+      if (typeof companyId !== 'number' || !standin.db.companyById(companyId))
+        return problem(404, 'No such company.');
+      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0)
+        return problem(400, '"amount" must be a number of 0 or more.');
+      standin.setFigures(companyId, amount);
+      return json(200, { ok: true });
     }
     case 'GET routes':
       return json(200, {

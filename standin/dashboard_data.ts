@@ -22,10 +22,18 @@ export interface DashboardProduct {
   productAmount: number;
 }
 
+export interface DashboardMetrics {
+  totalDepositAmount: number;
+  totalTransactions: number;
+  totalWithdrawalAmount: number;
+}
+
 export interface CompanyDashboard {
   transactions: DashboardTransaction[];
   products: DashboardProduct[];
   commissionPercentage: number;
+  /** Set through the control API: the metrics read answers these, whatever its filter. */
+  fixedMetrics: DashboardMetrics | null;
 }
 
 export interface DashboardData {
@@ -99,7 +107,7 @@ function seedCompany(companyId: number, now: Date, rich: boolean): CompanyDashbo
   const products = PRODUCT_NAMES.slice(0, rich ? 12 : 4)
     .map((name, i) => ({ name, productAmount: cents(18000 / (i + 1) + random() * 500) }))
     .sort((a, b) => b.productAmount - a.productAmount);
-  return { transactions, products, commissionPercentage: rich ? 2.5 : 3 };
+  return { transactions, products, commissionPercentage: rich ? 2.5 : 3, fixedMetrics: null };
 }
 
 export function seedDashboard(db: Db, now = new Date()): DashboardData {
@@ -114,5 +122,5 @@ export function seedDashboard(db: Db, now = new Date()): DashboardData {
 
 /** A company made at run time has no transactions yet. */
 export function emptyDashboard(): CompanyDashboard {
-  return { transactions: [], products: [], commissionPercentage: 3 };
+  return { transactions: [], products: [], commissionPercentage: 3, fixedMetrics: null };
 }

@@ -71,6 +71,7 @@ export class Standin {
   readonly print: (line: string) => void;
   private currentDb = new Db();
   private readonly states: Array<{ reset: () => void }> = [];
+  private readonly figureSetters: Array<(companyId: number, amount: number) => void> = [];
   private recorded: RecordedRequest[] = [];
   private lastRecordId = 0;
   private files: StaticFiles | null;
@@ -125,6 +126,16 @@ export class Standin {
         return value;
       },
     };
+  }
+
+  /** A route module's part of the control API's "figures": it sets the money it keeps for a company. */
+  onFigures(setter: (companyId: number, amount: number) => void): void {
+    this.figureSetters.push(setter);
+  }
+
+  /** A large merchant: every money figure of the company becomes `amount`, until the next reset. */
+  setFigures(companyId: number, amount: number): void {
+    for (const setter of this.figureSetters) setter(companyId, amount);
   }
 
   /** Back to the seeded data: accounts, module state, sessions, codes, faults and the request record. */

@@ -70,6 +70,11 @@ export class ControlClient {
     };
   }
 
+  /** A large merchant: every money figure of the company is `amount` until the next reset. */
+  async setFigures(companyId: number, amount: number): Promise<void> {
+    await this.call('POST', 'figures', { companyId, amount });
+  }
+
   private async call(method: string, op: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.origin}/__control/${op}`, {
       method,

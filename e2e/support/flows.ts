@@ -14,6 +14,12 @@ export async function logIn(page: Page, username = DEMO_USER, password = DEMO_PA
   await page.getByRole('button', { name: 'Switch company' }).waitFor();
 }
 
+/** Waits for the dashboard's content with its chart drawn: the load has ended. */
+export async function dashboardShown(page: Page): Promise<void> {
+  await page.getByTestId('dashboard_content').waitFor();
+  await page.getByTestId('trend_chart_plot').waitFor();
+}
+
 /** Logs in and opens one of the bottom bar's tabs. */
 export async function logInToTab(page: Page, tab: string, username = DEMO_USER): Promise<void> {
   await logIn(page, username);

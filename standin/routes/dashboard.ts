@@ -78,11 +78,29 @@ export function registerDashboardRoutes(standin: Standin): void {
   };
   const options = { company: true };
 
+  standin.onFigures((companyId, amount) => {
+    const own = data.value.byCompany.get(companyId);
+    if (!own) return;
+    own.fixedMetrics = {
+      totalDepositAmount: amount,
+      totalTransactions: Math.trunc(amount),
+      totalWithdrawalAmount: amount,
+    };
+    for (const product of own.products) product.productAmount = amount;
+  });
+
   standin.get(
     'transaction/merchant/analytics/metrics',
     (request) => {
       const filter = filterOf(request);
-      const found = matching(dashboardOf(request), filter);
+      const own = dashboardOf(request);
+      if (own.fixedMetrics) {
+        return ok(
+          { ...own.fixedMetrics, increaseTransactions: 0, percentIncreaseAmount: 0 },
+          'Metrics fetched successfully.',
+        );
+      }
+      const found = matching(own, filter);
       const deposits = found.filter((t) => t.type === 'DEPOSIT');
       const withdrawals = found.filter((t) => t.type === 'WITHDRAWAL');
       // The later half of the range against the earlier half, for the increase figures.

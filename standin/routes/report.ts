@@ -121,6 +121,13 @@ function requireStatementPermission(request: ApiRequest): void {
 export function registerReportRoutes(standin: Standin): void {
   const data = standin.state((db) => seedReport(db));
 
+  standin.onFigures((companyId, amount) => {
+    for (const record of data.value.byCompany.get(companyId) ?? []) {
+      record.totalAmount = amount;
+      record.merchantNet = Math.round(amount * 0.975 * 100) / 100;
+    }
+  });
+
   standin.get(
     'transaction',
     (request) => {

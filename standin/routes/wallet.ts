@@ -369,6 +369,13 @@ export function registerWalletRoutes(standin: Standin): void {
   const wallet = (request: ApiRequest): CompanyWallet => walletOf(data.value, request, now, standin.db);
   const options = { company: true };
 
+  standin.onFigures((companyId, amount) => {
+    const own = data.value.byCompany.get(companyId);
+    if (!own) return;
+    for (const record of own.wallets) record.balance = amount;
+    for (const record of [...own.withdrawals, ...own.requests]) record.totalAmount = amount;
+  });
+
   standin.get(
     'wallet/company',
     (request) => {

@@ -22,6 +22,7 @@ import { ReportEvent } from './bloc/report_event';
 import type { ReportState } from './bloc/report_state';
 import { StatementCard } from './widget/statement_card';
 import { Text } from '../../../shared/widget/app_text';
+import { FittedText } from '../../../shared/widget/fitted_text';
 
 const ink = AppColors.ink;
 const inkMuted = AppColors.ink70;
@@ -210,9 +211,9 @@ function TransactionRow({ transaction }: { transaction: Transaction }): React.JS
       </View>
       <View style={[styles.half, styles.end]}>
         {/* Each amount in its own currency: dollars never read as birr. */}
-        <Text style={{ fontSize: sp(14), color: AppColors.black }}>
+        <FittedText style={[styles.amount, { fontSize: sp(14) }]}>
           {formatMoney(transaction.totalAmount, transaction.currency.wire ?? 'ETB')}
-        </Text>
+        </FittedText>
         <Text style={{ fontSize: sp(12), color: statusLooks.get(status) }}>{status.name.toLowerCase()}</Text>
       </View>
     </View>
@@ -224,6 +225,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1 },
   end: { alignItems: 'flex-end' },
+  // The whole half is the figure's box, so a long one shrinks to it.
+  amount: { alignSelf: 'stretch', textAlign: 'right', color: AppColors.black },
   listArea: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centeredGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },

@@ -32,6 +32,8 @@ export interface RouteTestBed {
    * form as multipart; anything else as JSON. Headers default to `auth`.
    */
   call(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<Answer>;
+  /** One request to the control API ("/__control/"); its reply is plain JSON. */
+  control(method: string, op: string, body?: unknown): Promise<{ status: number; json: unknown }>;
   /** Logs a merchant in and gives its Authorization and companyId headers. */
   login(username: string): Promise<Record<string, string>>;
 }
@@ -52,23 +54,39 @@ export function routeTestBed(options: { signedIn?: string } = {}): RouteTestBed 
     body?: unknown,
     headers: Record<string, string> = auth,
   ): Promise<Answer> {
+    return send(`${running!.apiBaseUrl}${path}`, method, body, FIXED, headers);
+  }
+
+  function control(method: string, op: string, body?: unknown): Promise<{ status: number; json: unknown }> {
+    return send(
+      `${running!.origin}/__control/${op}`,
+      method,
+      body,
+      { 'Content-Type': 'application/json' },
+      {},
+    );
+  }
+
+  async function send<T>(
+    url: string,
+    method: string,
+    body: unknown,
+    base: Record<string, string>,
+    headers: Record<string, string>,
+  ): Promise<T> {
     const { payload, type } = await encode(body);
     return new Promise((resolve, reject) => {
-      const req = http.request(
-        `${running!.apiBaseUrl}${path}`,
-        { method, headers: { ...FIXED, ...type, ...headers } },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode ?? 0,
-              json: JSON.parse(Buffer.concat(chunks).toString('utf8')),
-            }),
-          );
-          res.on('error', reject);
-        },
-      );
+      const req = http.request(url, { method, headers: { ...base, ...type, ...headers } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            json: JSON.parse(Buffer.concat(chunks).toString('utf8')),
+          } as T),
+        );
+        res.on('error', reject);
+      });
       req.on('error', reject);
       req.end(payload);
     });
@@ -107,6 +125,7 @@ export function routeTestBed(options: { signedIn?: string } = {}): RouteTestBed 
       return auth;
     },
     call,
+    control,
     login,
   };
 }

@@ -8,6 +8,7 @@ import { AppImages } from '../../../../core/constants/theme/app_images';
 import { formatReal } from '../../../../core/utils/formatters';
 import { ArrowDownwardIcon, ArrowUpwardIcon } from '../../../../shared/widget/icons';
 import { Text } from '../../../../shared/widget/app_text';
+import { FittedText } from '../../../../shared/widget/fitted_text';
 import { FocusableScrollView } from '../../../../shared/widget/focusable_scroll_view';
 
 export interface ValueDisplayBigProps {
@@ -40,16 +41,10 @@ export function ValueDisplayBig({
     <View testID={`value_big_${title}`} style={[styles.card, { borderRadius: r(16), padding: w(12) }]}>
       <Text style={{ fontSize: sp(12), color: AppColors.black }}>{title}</Text>
       <View style={[styles.row, { marginTop: h(4) }]}>
-        {/* Narrowed to what the half-row card leaves beside the toggle; a long figure scrolls. */}
-        <FocusableScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={{ flex: 1, height: h(30) }}
-        >
-          <Text style={[styles.value, { fontSize: sp(18), lineHeight: h(30) }]}>
-            {isHidden ? 'ETB *****' : `ETB ${formatReal(value)}`}
-          </Text>
-        </FocusableScrollView>
+        {/* What the half-row card leaves beside the toggle; a long figure shrinks to fit it. */}
+        <FittedText style={[styles.value, styles.figure, { fontSize: sp(18), lineHeight: h(30) }]}>
+          {isHidden ? 'ETB *****' : `ETB ${formatReal(value)}`}
+        </FittedText>
         {isWide ? null : (
           <Pressable
             accessibilityRole="button"
@@ -68,7 +63,7 @@ export function ValueDisplayBig({
         )}
       </View>
       {isHidden ? (
-        <Text style={[styles.value, { height: h(20), fontSize: sp(14) }]}>*******</Text>
+        <FittedText style={[styles.value, { height: h(20), fontSize: sp(14) }]}>*******</FittedText>
       ) : (
         <View style={[styles.row, { height: h(20) }]}>
           <Arrow
@@ -89,4 +84,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: cardGrey, flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   value: { fontWeight: '700', color: AppColors.accent },
+  figure: { flex: 1 },
 });

@@ -8,7 +8,7 @@ import { AppImages } from '../../../../core/constants/theme/app_images';
 import { formatReal } from '../../../../core/utils/formatters';
 import { cardGrey } from './value_display_big';
 import { Text } from '../../../../shared/widget/app_text';
-import { FocusableScrollView } from '../../../../shared/widget/focusable_scroll_view';
+import { FittedText } from '../../../../shared/widget/fitted_text';
 
 export interface ValueDisplaySmallProps {
   title: string;
@@ -22,15 +22,11 @@ export function ValueDisplaySmall({ title, value }: ValueDisplaySmallProps): Rea
     <View testID={`value_small_${title}`} style={[styles.card, { borderRadius: r(16), padding: w(12) }]}>
       <Text style={{ fontSize: sp(12), fontWeight: '400', color: AppColors.black }}>{title}</Text>
       <View style={[styles.row, { marginTop: h(4) }]}>
-        <FocusableScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={{ flex: 1, maxWidth: w(110), height: h(30) }}
+        <FittedText
+          style={[styles.value, { flex: 1, maxWidth: w(110), fontSize: sp(16), lineHeight: h(30) }]}
         >
-          <Text style={[styles.value, { fontSize: sp(16), lineHeight: h(30) }]}>
-            {isHidden ? 'ETB *****' : `ETB ${formatReal(value)}`}
-          </Text>
-        </FocusableScrollView>
+          {isHidden ? 'ETB *****' : `ETB ${formatReal(value)}`}
+        </FittedText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={isHidden ? `Show ${title}` : `Hide ${title}`}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { expectFitted } from '../../../../../test_support/fitted_figure';
 import { BlocProviders, lazyBloc } from '../../../../core/bloc/bloc_react';
 import { NetworkFailure } from '../../../../core/exceptions/app_failure';
 import { left, right } from '../../../../core/utils/either';
@@ -102,6 +103,7 @@ describe('ReportPage loads', () => {
     expect(within(screen.getByTestId('report_totals')).getByText('Total Withdrawal')).toBeTruthy();
     expect(screen.getByText('ETB 250.25')).toBeTruthy();
     expect(screen.getByText('ETB 1,500.00')).toBeTruthy();
+    expectFitted(screen.getByText('ETB 1,500.00'));
 
     await answerList(numberedTransactions(1));
     await pull();
@@ -220,6 +222,7 @@ describe('ReportPage rows', () => {
     expect(within(first!).getByText('ETB 1,234.50')).toBeTruthy();
     expect(within(second!).getByText('USD 1,234.50')).toBeTruthy();
     expect(within(third!).getByText('-ETB 20.00')).toBeTruthy();
+    expectFitted(within(second!).getByText('USD 1,234.50'));
   });
 
   it.each([

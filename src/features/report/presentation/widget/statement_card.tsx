@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { Text } from '../../../../shared/widget/app_text';
-import { FocusableScrollView } from '../../../../shared/widget/focusable_scroll_view';
+import { FittedText } from '../../../../shared/widget/fitted_text';
 
 export interface StatementCardProps {
   title: string;
   value: string;
 }
 
-/** One totals card of the statement; a long figure scrolls sideways instead of wrapping. */
+/** One totals card of the statement; a long figure shrinks to fit its box. */
 export function StatementCard({ title, value }: StatementCardProps): React.JSX.Element {
   return (
     <View
@@ -20,22 +20,14 @@ export function StatementCard({ title, value }: StatementCardProps): React.JSX.E
       accessibilityLabel={`${title} ${value}`}
     >
       <Text style={{ fontSize: sp(10), color: AppColors.black }}>{title}</Text>
-      <FocusableScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ width: w(110), height: h(30), flexGrow: 0 }}
-        contentContainerStyle={styles.valueBox}
-      >
-        <Text style={[styles.value, { fontSize: sp(16) }]} numberOfLines={1}>
-          {value}
-        </Text>
-      </FocusableScrollView>
+      <FittedText style={[styles.value, { maxWidth: w(110), fontSize: sp(16), lineHeight: h(30) }]}>
+        {value}
+      </FittedText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.grey100 },
-  valueBox: { alignItems: 'center' },
   value: { fontWeight: '700', color: AppColors.accent },
 });

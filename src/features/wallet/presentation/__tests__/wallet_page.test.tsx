@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Pressable } from 'react-native';
 
+import { expectFitted } from '../../../../../test_support/fitted_figure';
 import { sessionReset } from '../../../../core/bloc/session_reset';
 import { NetworkFailure, ServerFailure } from '../../../../core/exceptions/app_failure';
 import { left, right } from '../../../../core/utils/either';
@@ -71,6 +72,7 @@ describe('balance cards', () => {
       repo.take('getCurrency:USD').resolve(right([]));
     });
     expect(within(screen.getByTestId('wallet_card_ETB')).getByText('1500.0')).toBeTruthy();
+    expectFitted(within(screen.getByTestId('wallet_card_ETB')).getByText('1500.0'));
     expect(screen.queryByText('99.0')).toBeNull();
     expect(within(screen.getByTestId('wallet_card_USD')).getByText('0.0')).toBeTruthy();
   });

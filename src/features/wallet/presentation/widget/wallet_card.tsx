@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../../shared/widget/app_text';
+import { FittedText } from '../../../../shared/widget/fitted_text';
 import { h, r, sp, w } from '../../../../core/constants/app_dimension';
 import { AppImage } from '../../../../core/constants/theme/app_image';
 import type { AppImagePath } from '../../../../core/constants/theme/app_images';
@@ -25,9 +26,7 @@ export function WalletCard({ flagIcon, amount, currency }: WalletCardProps): Rea
     >
       <AppImage path={flagIcon} width={w(70)} height={w(70)} />
       <View style={[styles.texts, { marginLeft: w(32), paddingTop: h(20) }]}>
-        <Text style={[styles.amount, { fontSize: sp(32) }]} numberOfLines={1} adjustsFontSizeToFit>
-          {formatReal(amount)}
-        </Text>
+        <FittedText style={[styles.amount, { fontSize: sp(32) }]}>{formatReal(amount)}</FittedText>
         <Text style={{ fontSize: sp(18), color: AppColors.black }}>{currency}</Text>
       </View>
     </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../../shared/widget/app_text';
+import { FittedText } from '../../../../shared/widget/fitted_text';
 import { h, sp, w } from '../../../../core/constants/app_dimension';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 import type { AppFailure } from '../../../../core/exceptions/app_failure';
@@ -23,6 +24,8 @@ export interface TableColumn<T> {
   readonly cell: (item: T) => string;
   /** Status cells carry their colour. */
   readonly look?: (item: T) => StatusLook;
+  /** A money cell shrinks its figure to the column's width rather than wrap it. */
+  readonly money?: boolean;
 }
 
 export interface WalletTableProps<T> {
@@ -118,19 +121,24 @@ export function WalletTable<T>({
                 >
                   {columns.map((column, index) => {
                     const look = column.look?.(item);
+                    const cellStyle = {
+                      width: w(column.width),
+                      marginLeft: index === 0 ? 0 : gap,
+                      fontSize: sp(13),
+                      color: AppColors.black,
+                    };
+                    if (column.money) {
+                      return (
+                        <FittedText key={column.header} style={cellStyle}>
+                          {column.cell(item)}
+                        </FittedText>
+                      );
+                    }
                     return (
                       <Text
                         key={column.header}
                         numberOfLines={2}
-                        style={[
-                          {
-                            width: w(column.width),
-                            marginLeft: index === 0 ? 0 : gap,
-                            fontSize: sp(13),
-                            color: AppColors.black,
-                          },
-                          look ? { color: look.color, fontWeight: '500' } : null,
-                        ]}
+                        style={[cellStyle, look ? { color: look.color, fontWeight: '500' } : null]}
                       >
                         {look ? look.text : column.cell(item)}
                       </Text>

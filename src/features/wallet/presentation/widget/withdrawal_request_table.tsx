@@ -11,7 +11,7 @@ import { type TableColumn, WalletTable } from './wallet_table';
 const columns: readonly TableColumn<WithdrawalRequest>[] = [
   { header: 'Merchant Note', width: 140, cell: (item) => item.adminNote ?? 'N/A' },
   { header: 'Top up bank', width: 150, cell: (item) => item.bankName ?? 'N/A' },
-  { header: 'Top up amount', width: 130, cell: (item) => formatMoney(item.totalAmount ?? 0) },
+  { header: 'Top up amount', width: 130, cell: (item) => formatMoney(item.totalAmount ?? 0), money: true },
   { header: 'Top up account', width: 130, cell: (item) => item.accountNumber ?? 'N/A' },
   { header: 'Top up Status', width: 100, cell: () => '', look: (item) => withdrawalStatusLook(item.status) },
 ];

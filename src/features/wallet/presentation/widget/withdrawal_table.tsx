@@ -10,7 +10,12 @@ import { type TableColumn, WalletTable } from './wallet_table';
 // The third column's title is the one the merchants know; it holds the creation date.
 const columns: readonly TableColumn<Withdrawal>[] = [
   { header: 'Withdrawal Bank', width: 150, cell: (item) => item.name ?? 'N/A' },
-  { header: 'Withdrawal Amount', width: 130, cell: (item) => formatMoney(item.totalAmount ?? 0) },
+  {
+    header: 'Withdrawal Amount',
+    width: 130,
+    cell: (item) => formatMoney(item.totalAmount ?? 0),
+    money: true,
+  },
   { header: 'Withdrawal Account', width: 120, cell: (item) => formatHistoryDate(item.createdAt) },
   {
     header: 'Withdrawal Status',

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { expectFitted } from '../../../../../../test_support/fitted_figure';
 import { Clock } from '../../../../../core/platform/platform_services';
 import { sl } from '../../../../../core/utils/service_locator';
 import { TransactionTrend } from '../../../data/model/transaction_trend';
@@ -30,10 +31,14 @@ describe('the value cards', () => {
     await render(big());
     expect(screen.getByText('ETB *****')).toBeOnTheScreen();
     expect(screen.getByText('*******')).toBeOnTheScreen();
+    // Masked or shown, the line stays one line in the card, beside the toggle.
+    expectFitted(screen.getByText('ETB *****'));
+    expectFitted(screen.getByText('*******'));
     expect(screen.getByTestId('eye_slash_icon', hidden)).toBeOnTheScreen();
     expect(screen.queryByText('3 Unique Customers')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Show Balance'));
     expect(screen.getByText('ETB 1500.0')).toBeOnTheScreen();
+    expectFitted(screen.getByText('ETB 1500.0'));
     expect(screen.getByTestId('arrow_up')).toBeOnTheScreen();
     expect(screen.getByText('3 Unique Customers')).toBeOnTheScreen();
     expect(screen.getByTestId('eye_icon', hidden)).toBeOnTheScreen();
@@ -52,6 +57,7 @@ describe('the value cards', () => {
     expect(screen.getByTestId('eye_icon', hidden)).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('Show Total Deposit'));
     expect(screen.getByText('ETB 2.5')).toBeOnTheScreen();
+    expectFitted(screen.getByText('ETB 2.5'));
     expect(screen.getByTestId('eye_slash_icon', hidden)).toBeOnTheScreen();
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { expectFitted } from '../../../../../../test_support/fitted_figure';
 import { NetworkFailure } from '../../../../../core/exceptions/app_failure';
 import { DateTime } from '../../../../../core/utils/date_time';
 import { left, right } from '../../../../../core/utils/either';
@@ -116,6 +117,7 @@ describe('history table', () => {
     expect(table.getByText('soon')).toBeTruthy();
     expect(table.getByText('Unknown')).toHaveStyle({ color: '#424242' });
     expect(table.getByText('ETB 1,234.50')).toBeTruthy();
+    expectFitted(table.getByText('ETB 1,234.50'));
     expect(table.getByText('Jun 04, 2025')).toBeTruthy();
     expect(table.getByText('Pending')).toHaveStyle({ color: '#FFB020' });
   });
