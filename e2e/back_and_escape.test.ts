@@ -310,7 +310,7 @@ describe("the browser's Back and Escape", () => {
       }
       await h.screenshot(page, `dropdown-closed-${dropdown}`);
 
-      // The click outside goes on to what it hits: here the field, which then takes the typing.
+      // The click outside closes the list alone; a field it lands on takes the focus and the typing.
       await box().click();
       await list.waitFor();
       await field.click();
@@ -322,15 +322,23 @@ describe("the browser's Back and Escape", () => {
       if (neighbour !== undefined) {
         await box().click();
         await list.waitFor();
-        // On another drop-down: that one opens in the same click, and only its list is on show.
+        // On another drop-down: the click closes this list, and the next one opens that one.
+        await box(neighbour).click();
+        await closedWith();
+        await box(neighbour, false).waitFor();
         await box(neighbour).click();
         await box(neighbour, true).waitFor();
-        await box(dropdown, false).waitFor();
         assert.equal(await list.count(), 1);
         await page.keyboard.press('Escape');
         await closedWith();
       }
       if (onLayer) {
+        // A click on the panel's backdrop closes the list, not the panel with its typed form.
+        await box().click();
+        await list.waitFor();
+        await page.mouse.click(5, 5);
+        await closedWith();
+        assert.equal(await scope.count(), 1);
         // One key, one layer: the panel's turn comes with the next Escape.
         await page.keyboard.press('Escape');
         await scope.waitFor({ state: 'detached' });

@@ -2,9 +2,10 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
 /**
- * While `active`, a click anywhere outside `inside` runs `onOutside`. The click
- * is not taken: it goes on to what it hits, as beside a list of the page's own,
- * so a click on another field closes the list and lands in that field at once.
+ * While `active`, a click anywhere outside `inside` runs `onOutside` and goes
+ * no further, as beside the browser's own select: the open list is the top
+ * layer, so a click on the panel's backdrop or on another control closes the
+ * list alone. A field still takes the focus, which comes with the press.
  */
 export function useOutsidePress(
   inside: RefObject<HostInstance | null>,
@@ -20,9 +21,12 @@ export function useOutsidePress(
     const onClick = (event: MouseEvent): void => {
       // In the browser a view is its element.
       const element = inside.current as unknown as Node | null;
-      if (element && event.target instanceof Node && !element.contains(event.target)) latest.current();
+      if (!element || !(event.target instanceof Node) || element.contains(event.target)) return;
+      event.stopPropagation();
+      event.preventDefault();
+      latest.current();
     };
-    // Captured, so the list is told before what was hit reacts (and perhaps stops the click).
+    // Captured, so the click is taken before what was hit can react to it.
     document.addEventListener('click', onClick, true);
     return () => document.removeEventListener('click', onClick, true);
   }, [active, inside]);
