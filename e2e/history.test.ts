@@ -51,6 +51,12 @@ describe("the shell's pages in the browser's history", () => {
       await shows(page, wallet);
       await showTab(page, 'Report');
       await shows(page, report);
+      // A company switch builds the page again, and is no step of its own.
+      await page.getByRole('button', { name: 'Switch company' }).click();
+      await page.getByTestId('company_dropdown').getByRole('button', { name: 'Selam Crafts' }).click();
+      await page.getByTestId('company_dropdown').waitFor({ state: 'detached' });
+      await page.getByText('Selam Crafts', { exact: true }).waitFor();
+      await shows(page, report);
       await openMenuEntry(page, 'Support Message');
       await shows(page, support);
 
