@@ -14,24 +14,9 @@ import {
 } from './support/flows';
 import type { Harness } from './support/harness';
 import { DEMO_PASSWORD, suiteHarness } from './support/harness';
+import { assertLeftTheApp, backOnEntry, entryId, inShell, offEntry } from './support/history';
 
 const switchCompany = (page: Page): Locator => page.getByRole('button', { name: 'Switch company' });
-
-/** The id the router gives the browser's current history entry. */
-const entryId = (page: Page): Promise<unknown> =>
-  page.evaluate(() => (history.state as { id?: unknown } | null)?.id);
-
-/** Waits until the browser is on the history entry `id` again. */
-async function backOnEntry(page: Page, id: unknown): Promise<void> {
-  await page.waitForFunction((expected) => (history.state as { id?: unknown } | null)?.id === expected, id);
-}
-
-/** The browser's Back took the tab out of the app: no page of it is on show. */
-async function assertLeftTheApp(h: Harness, page: Page): Promise<void> {
-  await page.waitForURL((url) => url.origin !== h.origin);
-  assert.equal(await page.getByTestId('login_username').count(), 0);
-  assert.equal(await page.getByRole('button', { name: 'Sign-Up' }).count(), 0);
-}
 
 async function openLogin(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
@@ -47,14 +32,17 @@ interface LayerCase {
   open(page: Page, h: Harness): Promise<Locator>;
   /** What is on show beneath, before and after. */
   beneath(page: Page): Promise<void>;
-  /** Where the next Back goes from that page: out of the app, or back to onboarding. */
+  /** Where the next Back goes from that page: the shell's first page, out of the app, or onboarding. */
   afterwards(page: Page, h: Harness): Promise<void>;
 }
 
-const inShell = async (page: Page, tab: string): Promise<void> => {
-  await page.waitForURL(/\/app$/);
-  await page.getByRole('tab', { name: tab, selected: true }).waitFor();
-};
+/** Back from a page opened after the login returns to the first one; the next Back leaves the app. */
+async function backThroughTheFirstPage(page: Page, h: Harness): Promise<void> {
+  await page.goBack();
+  await inShell(page, 'Dashboard');
+  await page.goBack();
+  await assertLeftTheApp(h, page);
+}
 
 const layers: readonly LayerCase[] = [
   {
@@ -65,10 +53,7 @@ const layers: readonly LayerCase[] = [
     },
     open: (page) => openLinkCreate(page),
     beneath: (page) => inShell(page, 'Payment Links'),
-    afterwards: async (page, h) => {
-      await page.goBack();
-      await assertLeftTheApp(h, page);
-    },
+    afterwards: backThroughTheFirstPage,
   },
   {
     name: 'a wallet panel',
@@ -80,10 +65,7 @@ const layers: readonly LayerCase[] = [
       return panel;
     },
     beneath: (page) => inShell(page, 'Wallet'),
-    afterwards: async (page, h) => {
-      await page.goBack();
-      await assertLeftTheApp(h, page);
-    },
+    afterwards: backThroughTheFirstPage,
   },
   {
     name: 'the "More Options" sheet',
@@ -134,10 +116,7 @@ const layers: readonly LayerCase[] = [
       await page.waitForURL(/\/app$/);
       await page.getByRole('heading', { name: 'Profile' }).waitFor();
     },
-    afterwards: async (page, h) => {
-      await page.goBack();
-      await assertLeftTheApp(h, page);
-    },
+    afterwards: backThroughTheFirstPage,
   },
   {
     name: 'an error dialog on the login page',
@@ -359,7 +338,7 @@ describe("the browser's Back and Escape", () => {
 
     await page.goBack();
     // The dialog takes a new entry in place of the one Back left.
-    await page.waitForFunction((left) => (history.state as { id?: unknown } | null)?.id !== left, entry);
+    await offEntry(page, entry);
     await page.keyboard.press('Escape');
     await dialog.getByLabel('Username', { exact: true }).fill(DEMO_USER);
     assert.equal(await dialog.count(), 1);
@@ -376,7 +355,6 @@ describe("the browser's Back and Escape", () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
     await backOnEntry(page, entry);
-    await page.goBack();
-    await assertLeftTheApp(h, page);
+    await backThroughTheFirstPage(page, h);
   });
 });

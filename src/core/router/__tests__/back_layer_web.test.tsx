@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  NavigationRouteContext,
   StackRouter,
   type NavigationAction,
   type ParamListBase,
@@ -11,8 +12,9 @@ import { Text } from 'react-native';
 
 import { DialogFrame, DialogTextButton } from '../../../shared/widget/dialog_frame';
 import { clearOverlays, OverlayHosts, showErrorDialog } from '../../../shared/widget/custom_widgets';
-import { stackRouterOverrides } from '../back_layer.web';
+import { pagesOf, stackRouterOverrides } from '../back_layer.web';
 import { navigationRef } from '../navigation';
+import { usePageHistory } from '../page_history.web';
 
 // The browser's forms of the modal and of the back layers, over a navigator that
 // is the root stack with the browser's router: what the history sync does on Back
@@ -47,7 +49,7 @@ const fakeNavigator = navigationRef as unknown as {
   state: State;
   apply: (action: NavigationAction) => State | null;
 };
-const options = { routeNames: ['AppRoute'], routeParamList: {}, routeGetIdList: {} };
+const options = { routeNames: ['AppRoute', 'OnboardRoute'], routeParamList: {}, routeGetIdList: {} };
 const original = StackRouter({});
 const router = { ...original, ...stackRouterOverrides(original) };
 type RouterAction = Parameters<typeof router.getStateForAction>[1];
@@ -129,5 +131,81 @@ describe('layers in the browser', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByText('closed')).toBeOnTheScreen();
     expect(layersInHistory()).toBe(0);
+  });
+});
+
+/** A screen that switches pages inside itself, as the shell does by index. */
+function PagedScreen({ first, show }: { first: number; show?: jest.Mock }): React.JSX.Element {
+  const [page, setPage] = useState(first);
+  usePageHistory(page, (next) => {
+    show?.(next);
+    setPage(next);
+  });
+  return (
+    <>
+      <Text>{`page ${page}`}</Text>
+      {[1, 2, 3].map((next) => (
+        <DialogTextButton key={next} label={`open ${next}`} onPress={() => setPage(next)} />
+      ))}
+    </>
+  );
+}
+
+async function renderPaged(first = 0, show?: jest.Mock): Promise<void> {
+  const route = fakeNavigator.state.routes[0]!;
+  await render(
+    <NavigationRouteContext.Provider value={route}>
+      <PagedScreen first={first} show={show} />
+    </NavigationRouteContext.Provider>,
+  );
+}
+
+const pagesInHistory = (): number[] => pagesOf(fakeNavigator.state).map((entry) => entry.page);
+const open = (page: number) => fireEvent.press(screen.getByRole('button', { name: `open ${page}` }));
+/** What the history sync does on Back or Forward over more than one step. */
+const restore = (state: State) =>
+  act(() => navigationRef.dispatch({ ...CommonActions.reset(state), target: state.key } as NavigationAction));
+
+describe('pages in the browser', () => {
+  it('gives each page opened an entry, and Back goes over them to the page the screen opened on', async () => {
+    await renderPaged(5);
+    await open(1);
+    await open(2);
+    // Opening the page on show again is no step.
+    await open(2);
+    expect(pagesInHistory()).toEqual([1, 2]);
+
+    const steps: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await back();
+      steps.push(`${screen.getByText(/^page/).props.children} ${pagesInHistory().join(',')}`);
+    }
+    // The last Back finds no entry of the screen: the page stays (the browser leaves the app).
+    expect(steps).toEqual(['page 1 1', 'page 5 ', 'page 5 ']);
+  });
+
+  it('Forward over remembered entries brings their page back, without a new entry', async () => {
+    await renderPaged();
+    await open(1);
+    await open(3);
+    const remembered = fakeNavigator.state;
+    await back();
+    await back();
+    expect(screen.getByText('page 0')).toBeOnTheScreen();
+
+    await restore(remembered);
+    expect(screen.getByText('page 3')).toBeOnTheScreen();
+    expect(pagesInHistory()).toEqual([1, 3]);
+  });
+
+  it('picks no page once the screen has left the stack', async () => {
+    const show = jest.fn();
+    await renderPaged(0, show);
+    await open(2);
+    await act(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'OnboardRoute' }] })),
+    );
+    expect(show).not.toHaveBeenCalled();
+    expect(screen.getByText('page 2')).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc, useBlocState, useOutcome } from '../../../core/bloc/bloc_react';
 import { AppColors } from '../../../core/constants/theme/app_colors';
 import { pushPath } from '../../../core/router/navigation';
+import { usePageHistory } from '../../../core/router/page_history';
 import { sl } from '../../../core/utils/service_locator';
 import { showSnackBar } from '../../../shared/widget/custom_widgets';
 import { MainLandmark } from '../../../shared/widget/landmarks';
@@ -32,6 +33,8 @@ export function AppPage(): React.JSX.Element {
   }, [appBloc]);
 
   useOutcome(AppBloc, 'companySwitch', { onSuccess: () => setCompanyGeneration((n) => n + 1) });
+  // In the browser each page opened is a history step, and Back and Forward pick their page here.
+  usePageHistory(state.currentIndex, (index) => appBloc.add(AppEvent.navigateToPage(index)));
 
   const user = loginLocalApi.getAuthenticatedUser();
   const companies = user?.company ?? [];
