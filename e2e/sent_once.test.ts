@@ -153,6 +153,16 @@ const controls: Control[] = [
   },
 ];
 
+/** Once the control's work is done: one request of its kind reached the stand-in, and no page error. */
+async function assertSentOnce(h: Harness, page: Page, control: Control, errorsBefore: number): Promise<void> {
+  await control.done(page).waitFor();
+  // Room for a late second request to arrive before counting.
+  await page.waitForTimeout(1500);
+  const sent = await h.control.requests({ method: control.method, path: control.path });
+  assert.equal(sent.length, 1, `${control.name} sent ${sent.length} requests`);
+  assert.deepEqual(h.pageErrors.slice(errorsBefore), []);
+}
+
 describe('a request that creates or moves something is sent once however fast the merchant taps', () => {
   const h = suiteHarness({ viewport: { width: 412, height: 915 } });
 
@@ -165,12 +175,7 @@ describe('a request that creates or moves something is sent once however fast th
       await h.control.fail({ method: control.method, path: control.path, delayMs: 1200, times: 1 });
       await tapQuickly(page, button);
       await h.screenshot(page, `sent-once-${control.name.replace(/ /g, '-')}`);
-      await control.done(page).waitFor();
-      // Room for a late second request to arrive before counting.
-      await page.waitForTimeout(1500);
-      const sent = await h.control.requests({ method: control.method, path: control.path });
-      assert.equal(sent.length, 1, `${control.name} sent ${sent.length} requests`);
-      assert.deepEqual(h.pageErrors.slice(errorsBefore), []);
+      await assertSentOnce(h, page, control, errorsBefore);
       await context.close();
     });
   }
@@ -208,11 +213,7 @@ describe('Enter in a form does what its button does, and sends once', () => {
       // The dialog closes on the first.
       if (await field.isVisible()) await field.press('Enter');
       if (await button.isVisible()) await tapQuickly(page, button, 1);
-      await control.done(page).waitFor();
-      await page.waitForTimeout(1500);
-      const sent = await h.control.requests({ method: control.method, path: control.path });
-      assert.equal(sent.length, 1, `${control.name} sent ${sent.length} requests`);
-      assert.deepEqual(h.pageErrors.slice(errorsBefore), []);
+      await assertSentOnce(h, page, control, errorsBefore);
       await context.close();
     });
   }
