@@ -92,6 +92,26 @@ export interface TabVisits {
  * until `drawn` holds, then, once idle again, compares the API requests of the
  * visit, as `describe` writes them, with `expected` in any order.
  */
+/**
+ * Waits until the stand-in has answered every request it got and no new one
+ * came for a while: the page's load events say nothing of its data requests.
+ */
+async function backEndQuiet(h: Harness, page: Page, quietMs = 500): Promise<void> {
+  let last = -1;
+  let quietSince = Date.now();
+  for (;;) {
+    const seen = await h.control.requests();
+    const settled = seen.every((request) => request.status !== null);
+    if (seen.length !== last || !settled) {
+      last = seen.length;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) {
+      return;
+    }
+    await page.waitForTimeout(50);
+  }
+}
+
 export async function timeTabVisits(
   h: Harness,
   page: Page,
@@ -112,16 +132,16 @@ export async function timeTabVisits(
   for (let i = 0; i < visit.visits; i++) {
     await page.getByRole('tab', { name: visit.from }).click();
     await page.getByTestId(visit.pageId).waitFor({ state: 'detached' });
-    await page.waitForLoadState('networkidle');
+    // The page left for loads its own data; none of it may count against the visit.
+    await backEndQuiet(h, page);
     await h.control.clearRequests();
 
     const drawn = await armTapTimer(page, visit.drawn, visit.observe);
     await page.getByRole('tab', { name: visit.tab }).click();
     times.push(await drawn());
 
-    await page.waitForLoadState('networkidle');
-    // A moment more, so that a late extra request would be seen too.
-    await page.waitForTimeout(300);
+    // Quiet for a moment, so that a late extra request would be seen too.
+    await backEndQuiet(h, page);
     const sent = (await h.control.requests()).filter((r) => r.apiPath !== null).map(visit.describe);
     counts.push(sent.length);
     if (JSON.stringify([...sent].sort()) !== JSON.stringify([...visit.expected].sort())) unexpected = sent;
