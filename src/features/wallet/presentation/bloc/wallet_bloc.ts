@@ -185,7 +185,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState, WalletRequest> {
     return this.fullLoad('refresh', 'isRefreshing');
   }
 
-  /** The four loads together; of two in flight, the first to finish turns the flag off. */
+  /** The four loads together; the flag stays on while any full load of the kind is on its way. */
   private fullLoad(
     kind: 'initialize' | 'refresh',
     flag: 'isInitializing' | 'isRefreshing',
