@@ -1,11 +1,13 @@
+import { sessionScope } from '../src/core/bloc/session_scope';
 import { AbstractLoginLocalApi } from '../src/features/auth/login/data/data_source/login_local_api';
 import type { Company } from '../src/features/auth/login/data/model/company';
 import { User } from '../src/features/auth/login/data/model/user';
 
 /**
  * The session store in memory, for unit and component tests. Writes apply at
- * once, like the real one; a test can make the next write of a kind fail, or
- * hold the logout's clear open.
+ * once, like the real one, and tell the request scope; a test can make the
+ * next write of a kind fail, or hold the logout's clear open. `asScope()` makes
+ * it the scope the state holders count replies for.
  */
 export class MemorySessionStore extends AbstractLoginLocalApi {
   authenticated = false;
@@ -19,6 +21,7 @@ export class MemorySessionStore extends AbstractLoginLocalApi {
   failNextSaveCompanyId = false;
   /** What logout() resolves to once it has cleared; a function to throw or wait instead. */
   logoutResult: boolean | (() => Promise<boolean>) = true;
+  private ending = false;
 
   /** The session a login of `user` leaves: its first company, unless `company` says otherwise. */
   static loggedIn(options: { user: User; company?: Company | null }): MemorySessionStore {
@@ -31,8 +34,14 @@ export class MemorySessionStore extends AbstractLoginLocalApi {
     return store;
   }
 
+  /** Makes this store the one the state holders read the request scope from. */
+  asScope(): this {
+    sessionScope.readFrom(() => this.requestScope());
+    return this;
+  }
+
   getAuthenticationStatus(): boolean {
-    return this.authenticated;
+    return !this.ending && this.authenticated;
   }
   getAuthenticatedUser(): User | null {
     return this.user;
@@ -47,7 +56,9 @@ export class MemorySessionStore extends AbstractLoginLocalApi {
     return this.token;
   }
   async saveAuthenticationStatus(flag: boolean): Promise<void> {
+    if (flag) this.ending = false;
     this.authenticated = flag;
+    sessionScope.moved();
   }
   async saveCurrentCompanyId(id: number): Promise<void> {
     this.calls.push(`saveCurrentCompanyId(${id})`);
@@ -56,9 +67,11 @@ export class MemorySessionStore extends AbstractLoginLocalApi {
       throw new Error('disk full');
     }
     this.companyId = id;
+    sessionScope.moved();
   }
   async saveToken(token: string): Promise<void> {
     this.token = token;
+    sessionScope.moved();
   }
   async saveCompany(value: Company): Promise<void> {
     this.calls.push(`saveCompany(${value.companyId})`);
@@ -73,6 +86,9 @@ export class MemorySessionStore extends AbstractLoginLocalApi {
   }
   async logout(): Promise<boolean> {
     this.calls.push('logout');
+    // As on the device: no request carries the session from the start of a logout.
+    this.ending = true;
+    sessionScope.moved();
     const result = typeof this.logoutResult === 'function' ? await this.logoutResult() : this.logoutResult;
     if (result) {
       this.authenticated = false;
@@ -80,6 +96,7 @@ export class MemorySessionStore extends AbstractLoginLocalApi {
       this.company = null;
       this.companyId = null;
       this.token = null;
+      sessionScope.moved();
     }
     return result;
   }

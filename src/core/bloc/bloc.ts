@@ -1,6 +1,5 @@
 import { logger } from '../utils/logger';
 import { deepEqual } from '../utils/value';
-import { LatestRequest } from './latest_request';
 import {
   defaultThrown,
   guardedCall,
@@ -11,17 +10,29 @@ import {
   type RunResult,
 } from './operation';
 import { sessionReset } from './session_reset';
+import { isCompanySwitch, type RequestScope, sameScope, sessionScope } from './session_scope';
 
 export type Emitter<S> = (state: S) => void;
-
-interface BusyForms<S> {
-  readonly busy: (state: S) => S;
-  readonly idle: (state: S) => S;
-}
 
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<unknown>;
 
 export type Listener<S> = (state: S) => void;
+
+interface Forms<S> {
+  readonly busy: (state: S) => S;
+  readonly rest: (state: S) => S;
+}
+
+/** A request on its way that still counts. */
+interface Request<S> extends Forms<S> {
+  readonly id: number;
+  readonly kind: string;
+  readonly latest: boolean;
+  /** Where its reply counts; null when it was sent outside a session, which no session change voids. */
+  readonly scopes: readonly (RequestScope | null)[] | null;
+  readonly visit: number;
+  readonly abort: AbortController;
+}
 
 /**
  * Base of every state holder: events in, states out.
@@ -29,25 +40,41 @@ export type Listener<S> = (state: S) => void;
  * Each event variant has one handler. Handlers run concurrently: an event is
  * handed to its handler as soon as it is added, even while an earlier handler
  * is still awaiting. A state equal to the current one is never emitted.
+ *
+ * A request counts while the session and company it carried are the current
+ * ones, no new visit began and, for "latest", no newer request of its kind was
+ * sent. One that stops counting is over: its read is cancelled and its reply
+ * dropped. Busy fields follow from what counts (`update`), never from bookkeeping.
  */
 export abstract class Bloc<E extends { readonly type: string }, S, K extends string = string> {
   private current: S;
+  private readonly start: S;
   private readonly handlers = new Map<string, Handler<E, S>>();
   private readonly listeners = new Set<Listener<S>>();
   // Kept by plain text kinds, so that a holder of named kinds is still a Bloc<E, S>.
   private readonly outcomeListeners = new Set<(outcome: Outcome<S, string>) => void>();
-  // Each request leaves its busy and idle forms with its ticket, for the kind's other requests.
-  private readonly tickets = new LatestRequest<string, BusyForms<S>>();
+  // States set but not yet heard by every listener, in the order they were set.
+  private readonly undelivered: S[] = [];
+  private delivering = false;
+  /** The requests on their way that still count, oldest first. */
+  private requests: Request<S>[] = [];
+  /** Per kind, the request whose busy form the state shows. */
+  private readonly shown = new Map<string, Request<S>>();
+  /** Per kind, the request sent last. */
+  private readonly newest = new Map<string, number>();
+  private requestCount = 0;
+  private visit = 0;
   private leaveLogoutReset: (() => void) | null = null;
-  private readonly leaveScopeWatch: () => void;
+  private switchStart: (() => S) | null = null;
+  private readonly leaveScope: () => void;
   private closed = false;
 
   protected constructor(initialState: S) {
     this.current = initialState;
-    // A logout or a company switch voids the requests on their way: their busy fields rest at once,
-    // rather than when (or if) their replies come.
-    this.leaveScopeWatch = sessionReset.watch(() => {
-      for (const { idle } of this.tickets.restVoided()) this.emit(idle(this.current));
+    this.start = initialState;
+    this.leaveScope = sessionScope.watch((from, to) => {
+      if (this.switchStart && isCompanySwitch(from, to)) this.reset(this.switchStart);
+      else this.update();
     });
   }
 
@@ -82,16 +109,38 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
 
   /** Sets a new state and tells the listeners; equal states are dropped. */
   protected emit(state: S): void {
-    if (this.closed || deepEqual(state, this.current)) return;
-    this.current = state;
-    for (const listener of [...this.listeners]) {
-      // A faulty listener (a page's reaction) must not cut the handler short
-      // or keep the state from the other listeners.
-      try {
-        listener(state);
-      } catch (error) {
-        logger.error(`${this.constructor.name}: a listener failed on a new state:`, error);
+    this.setStates([state]);
+  }
+
+  /**
+   * Sets the states in turn and tells the listeners. A state set while the
+   * listeners hear another is told once that one has reached them all, so each
+   * listener hears the states in the order they were set.
+   */
+  private setStates(states: readonly S[]): void {
+    if (this.closed) return;
+    for (const state of states) {
+      if (deepEqual(state, this.current)) continue;
+      this.current = state;
+      this.undelivered.push(state);
+    }
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      while (this.undelivered.length > 0) {
+        const state = this.undelivered.shift() as S;
+        for (const listener of [...this.listeners]) {
+          // A faulty listener (a page's reaction) must not cut the handler short
+          // or keep the state from the other listeners.
+          try {
+            listener(state);
+          } catch (error) {
+            logger.error(`${this.constructor.name}: a listener failed on a new state:`, error);
+          }
+        }
       }
+    } finally {
+      this.delivering = false;
     }
   }
 
@@ -109,116 +158,172 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
   }
 
   /**
-   * Runs one request: publishes its busy state, guards the call, drops a reply
-   * that its policy, a logout or a company switch since makes stale (clearing
-   * the busy fields when nothing else of its kind will), folds the result into
-   * the state current when it comes, and then tells the pages its outcome.
+   * Runs one request: its kind shows busy while it counts, its reply is folded
+   * into the state current when it comes (with the kind at rest), and then the
+   * pages hear its outcome. A reply to a request that no longer counts is dropped.
    */
   protected async run<T>(operation: Operation<S, T, K>): Promise<RunResult<T>> {
     const { kind, policy } = operation;
-    if (policy === 'oneAtATime' && this.tickets.isBusy(kind)) return { kind: 'refused' };
-    const ticket = this.tickets.take(kind, {
-      payload: { busy: operation.busy, idle: operation.idle },
-      onlyNewest: policy === 'latest',
-      outlivesScopeChange: operation.outlivesScopeChange === true,
-    });
-    let ended = false;
-    const end = (answered: boolean): void => {
-      if (ended) return;
-      ended = true;
-      ticket.done(answered);
+    if (policy === 'oneAtATime' && this.isRunning(kind)) return { kind: 'refused' };
+    const sentIn = sessionScope.current;
+    const request: Request<S> = {
+      id: ++this.requestCount,
+      kind,
+      latest: policy === 'latest',
+      scopes: sentIn && [sentIn, ...(operation.leadsTo ? [operation.leadsTo(sentIn)] : [])],
+      visit: this.visit,
+      busy: operation.busy,
+      rest: operation.rest,
+      abort: new AbortController(),
     };
-    try {
-      this.emit(operation.busy(this.current));
-      const result = await guardedCall(operation.call, operation.thrown);
-      if (this.closed) return { kind: 'dropped' };
-      if (!(policy === 'latest' ? ticket.isLatest() : ticket.isCurrent())) {
-        const clearsBusy = ticket.leavesBusy();
-        end(false);
-        if (clearsBusy) this.emit(operation.idle(this.current));
-        return { kind: 'dropped' };
+    this.newest.set(kind, request.id);
+    this.requests.push(request);
+    this.update();
+
+    const result = await guardedCall(() => operation.call(request.abort.signal), operation.thrown);
+    this.update();
+    if (!this.requests.includes(request)) return { kind: 'dropped' };
+    // Over before the pages hear of it, so a page may send the kind again from its reaction.
+    this.requests = this.requests.filter((other) => other !== request);
+    const { states, ending } = this.fold(operation, result);
+    // The fold puts the kind at rest; another request of it still on its way shows busy again.
+    this.shown.delete(kind);
+    this.update(states);
+
+    const outcome: Outcome<S, string> = ending.ok
+      ? { kind, state: this.current, ok: true, value: ending.value }
+      : { kind, state: this.current, ok: false, failure: ending.failure };
+    for (const listener of [...this.outcomeListeners]) {
+      try {
+        listener(outcome);
+      } catch (error) {
+        logger.error(`${this.constructor.name}: a page failed on the outcome of ${kind}:`, error);
       }
-      const folded = this.fold(operation, result);
-      // Ended before the pages hear of it, so a page may send the kind again from its reaction.
-      end(true);
-      for (const state of folded.states) this.emit(state);
-      // Under "every" the reply is published, and another request of the kind still on its way
-      // keeps the kind busy.
-      const stillBusy = policy === 'every' ? this.tickets.newestBusy(kind) : undefined;
-      if (stillBusy) this.emit(stillBusy.busy(this.current));
-      const left = this.current;
-      const ending = folded.result;
-      const outcome: Outcome<S, string> = ending.ok
-        ? { kind, state: left, ok: true, value: ending.value }
-        : { kind, state: left, ok: false, failure: ending.failure };
-      for (const listener of [...this.outcomeListeners]) {
-        try {
-          listener(outcome);
-        } catch (error) {
-          logger.error(`${this.constructor.name}: a page failed on the outcome of ${kind}:`, error);
-        }
-      }
-      return ending.ok
-        ? { kind: 'succeeded', value: ending.value }
-        : { kind: 'failed', failure: ending.failure };
-    } finally {
-      end(false);
     }
+    return ending.ok
+      ? { kind: 'succeeded', value: ending.value }
+      : { kind: 'failed', failure: ending.failure };
   }
 
   /**
-   * The states a result brings. A fold that throws is a bug: the operation
-   * then ends in its unexpected failure, and should that fold throw too, with
-   * its busy fields at rest.
+   * The one rule, after every change to the requests on their way: each kind
+   * shows the busy form of its newest request that still counts, or its rest
+   * form when none does. `brought` are the states the change itself brings
+   * (a reply's fold, a reset), published as they are before the rule applies.
+   */
+  private update(brought: readonly S[] = []): void {
+    const scope = sessionScope.current;
+    const voided = this.requests.filter((request) => !this.counts(request, scope));
+    this.requests = this.requests.filter((request) => !voided.includes(request));
+    for (const request of voided) request.abort.abort();
+    this.setStates(brought);
+
+    let next = this.current;
+    for (const kind of new Set([...this.shown.keys(), ...this.requests.map((request) => request.kind)])) {
+      const newest = this.requests.findLast((request) => request.kind === kind);
+      const shown = this.shown.get(kind);
+      if (newest === shown) continue;
+      next = newest ? this.busyForm(newest, next) : this.restForm(shown!, next);
+      if (newest) this.shown.set(kind, newest);
+      else this.shown.delete(kind);
+    }
+    this.setStates([next]);
+  }
+
+  private counts(request: Request<S>, scope: RequestScope | null): boolean {
+    return (
+      !this.closed &&
+      request.visit === this.visit &&
+      (!request.latest || this.newest.get(request.kind) === request.id) &&
+      (request.scopes === null || request.scopes.some((counted) => sameScope(counted, scope)))
+    );
+  }
+
+  /**
+   * The states a result brings, folded with the kind at rest. A fold that
+   * throws is a bug: the operation then ends in its unexpected failure, and
+   * should that fold throw too, with nothing but its busy fields at rest.
    */
   private fold<T>(
     operation: Operation<S, T, K>,
     result: GuardedResult<T>,
-  ): { states: readonly S[]; result: GuardedResult<T> } {
+  ): { states: readonly S[]; ending: GuardedResult<T> } {
     const list = (states: S | readonly S[]): readonly S[] =>
       Array.isArray(states) ? (states as readonly S[]) : [states as S];
+    const base = this.restForm(operation, this.current);
     try {
       const states = result.ok
-        ? operation.succeeded(this.current, result.value)
-        : operation.failed(this.current, result.failure);
-      return { states: list(states), result };
+        ? operation.succeeded(base, result.value)
+        : operation.failed(base, result.failure);
+      return { states: list(states), ending: result };
     } catch (error) {
       reportUnexpected(`${this.constructor.name}: the reply of ${operation.kind}`, error);
-      const failure = (operation.thrown ?? defaultThrown)(error);
-      const failed: GuardedResult<T> = { ok: false, failure };
+      const ending: GuardedResult<T> = { ok: false, failure: (operation.thrown ?? defaultThrown)(error) };
       try {
-        return { states: list(operation.failed(this.current, failure)), result: failed };
+        return { states: list(operation.failed(base, ending.failure)), ending };
       } catch (again) {
         reportUnexpected(`${this.constructor.name}: the failure of ${operation.kind}`, again);
-        return { states: [operation.idle(this.current)], result: failed };
+        return { states: [base], ending };
       }
     }
   }
 
-  /** True while a request of the kind is in flight and still counts. */
-  protected isRunning(kind: K): boolean {
-    return this.tickets.isBusy(kind);
+  private busyForm(forms: Forms<S>, state: S): S {
+    try {
+      return forms.busy(state);
+    } catch (error) {
+      reportUnexpected(`${this.constructor.name}: a busy form`, error);
+      return state;
+    }
   }
 
-  /**
-   * Voids every request in flight, as a new visit of a step does: their replies
-   * are dropped, and a dropped reply clears its busy fields when nothing else
-   * of its kind is on its way.
-   */
+  /** A rest form that throws is a bug: the fields its busy form sets then take their start values. */
+  private restForm(forms: Forms<S>, state: S): S {
+    try {
+      return forms.rest(state);
+    } catch (error) {
+      reportUnexpected(`${this.constructor.name}: a rest form`, error);
+      try {
+        const start = this.start as Record<string, unknown>;
+        const busyAtStart = forms.busy(this.start) as Record<string, unknown>;
+        const copy = Object.assign(Object.create(Object.getPrototypeOf(state) as object) as object, state);
+        for (const key of Object.keys(start)) {
+          if (!deepEqual(busyAtStart[key], start[key])) (copy as Record<string, unknown>)[key] = start[key];
+        }
+        return Object.freeze(copy) as S;
+      } catch {
+        return this.start;
+      }
+    }
+  }
+
+  /** True while a request of the kind is on its way and still counts. */
+  protected isRunning(kind: K): boolean {
+    this.update();
+    return this.requests.some((request) => request.kind === kind);
+  }
+
+  /** Begins a new visit, as the back arrow of a step does: the requests on their way stop counting. */
   protected forgetRequests(): void {
-    this.tickets.invalidateAll();
+    this.visit += 1;
+    this.update();
   }
 
   /**
    * Puts the holder back at every logout: the next account to log in must not
-   * see this one's data. Replies still on their way are dropped by `run`, which
-   * also puts their busy fields at rest, whether or not the holder joins here.
-   * `onCompanySwitch`: a company switch puts it back too, for a holder whose
-   * data another page shows without asking for it again.
+   * see this one's data. `onCompanySwitch`: a company switch puts it back too,
+   * for a holder whose data another page shows without asking for it again.
    */
   protected resetOnLogout(start: () => S, options: { onCompanySwitch?: boolean } = {}): void {
     this.leaveLogoutReset?.();
-    this.leaveLogoutReset = sessionReset.join(() => this.emit(start()), options);
+    this.leaveLogoutReset = sessionReset.join(() => this.reset(start));
+    this.switchStart = options.onCompanySwitch === true ? start : null;
+  }
+
+  private reset(start: () => S): void {
+    // The start state has every kind at rest; what still counts shows busy again.
+    this.shown.clear();
+    this.update([start()]);
   }
 
   /** Called once each time an operation run by `run` has ended and its state is published. */
@@ -232,7 +337,10 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
 
   close(): void {
     this.closed = true;
-    this.leaveScopeWatch();
+    for (const request of this.requests) request.abort.abort();
+    this.requests = [];
+    this.undelivered.length = 0;
+    this.leaveScope();
     this.leaveLogoutReset?.();
     this.leaveLogoutReset = null;
     this.listeners.clear();

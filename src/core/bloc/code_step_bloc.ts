@@ -15,8 +15,6 @@ export interface CodeStepFields {
 
 export type CodeStepState<S> = CodeStepFields & { copyWith(changes: Partial<CodeStepFields>): S };
 
-export const unexpectedCodeStepMessage = 'An unexpected error occurred.';
-
 /** The two requests of a code step, by which pages hear their outcomes. */
 export type CodeRequest = 'verify' | 'resend';
 
@@ -98,7 +96,7 @@ export abstract class CodeStepBloc<
           formSubmissionStatus: FormSubmissionStatus.inProgress,
           resendSubmissionStatus: FormSubmissionStatus.initial,
         }),
-      idle: (state) => state.copyWith({ formSubmissionStatus: FormSubmissionStatus.initial }),
+      rest: (state) => state.copyWith({ formSubmissionStatus: FormSubmissionStatus.initial }),
       call: () => this.sendVerification(this.state),
       failed: (state, failure) =>
         state.copyWith({ errorMessage: failure.message, formSubmissionStatus: FormSubmissionStatus.failure }),
@@ -115,7 +113,7 @@ export abstract class CodeStepBloc<
           formSubmissionStatus: FormSubmissionStatus.initial,
           resendSubmissionStatus: FormSubmissionStatus.inProgress,
         }),
-      idle: (state) => state.copyWith({ resendSubmissionStatus: FormSubmissionStatus.initial }),
+      rest: (state) => state.copyWith({ resendSubmissionStatus: FormSubmissionStatus.initial }),
       call: () => this.sendResend(this.state),
       failed: (state, failure) =>
         state.copyWith({

@@ -1,36 +1,41 @@
 import { type AppFailure, UnexpectedFailure } from '../exceptions/app_failure';
 import type { Either } from '../utils/either';
 import { describeError, logger } from '../utils/logger';
+import type { RequestScope } from './session_scope';
 
 /**
  * How requests of one kind share the state holder:
- * - "latest": reads; a newer request of the kind wins, an older reply is dropped;
+ * - "latest": reads; a newer request of the kind wins, an older one stops counting;
  * - "oneAtATime": money, create and code steps; a second request while one is
  *   in flight is refused, so one tap (or two) sends once;
- * - "every": each reply reports, in the order it comes; the kind stays busy
- *   while any of its requests is on its way.
- * Whatever the policy, a reply to a request sent before a logout or a company
- * switch is dropped: it belongs to another account or another company.
+ * - "every": each reply reports, in the order it comes.
+ * Whatever the policy, a request counts only while the session and company it
+ * carried are the current ones (session_scope.ts).
  */
 export type Policy = 'latest' | 'oneAtATime' | 'every';
 
 /** What a throw inside an operation's call becomes: a repository reports failures as values. */
 export const unexpectedErrorMessage = 'An unexpected error occurred.';
 
-/** One request of a state holder, declared by what it changes; the base runs it. */
+/**
+ * One request of a state holder, declared by what it changes; the base runs it.
+ * The kind shows `busy` while its newest request that counts is on its way and
+ * `rest` otherwise; a reply is folded into the state with the kind at rest.
+ */
 export interface Operation<S, T, K extends string = string> {
   /** Requests of one kind compete under the policy; pages react to outcomes by kind. */
   readonly kind: K;
   readonly policy: Policy;
-  /** The state to publish before the call: the operation's busy fields set. */
+  /** The operation's busy fields set. */
   readonly busy: (state: S) => S;
+  /** The same fields at rest. */
+  readonly rest: (state: S) => S;
   /**
-   * The busy fields at rest again, for a reply that is dropped when nothing
-   * else of its kind will clear them (the request was voided by a logout, a
-   * company switch or a new visit, and no other of its kind is on its way).
+   * The request. A read hands the signal to the HTTP client, so that a request
+   * that stops counting is cancelled; a write (money, create, delete, codes,
+   * passwords) ignores it: once sent, it goes through, and only its reply is dropped.
    */
-  readonly idle: (state: S) => S;
-  readonly call: () => Promise<Either<AppFailure, T>>;
+  readonly call: (signal: AbortSignal) => Promise<Either<AppFailure, T>>;
   /** The state (or states, in order) a success brings, made from the state current when it comes. */
   readonly succeeded: (state: S, value: T) => S | readonly S[];
   readonly failed: (state: S, failure: AppFailure) => S | readonly S[];
@@ -40,10 +45,10 @@ export interface Operation<S, T, K extends string = string> {
    */
   readonly thrown?: (error: unknown) => AppFailure;
   /**
-   * The logout and the company switch: their own reply comes after the change
-   * of session or company that they caused, and still reports.
+   * For the logout and the company switch: the scope their own change leads
+   * to, where their reply still counts. Any other change voids them too.
    */
-  readonly outlivesScopeChange?: boolean;
+  readonly leadsTo?: (sentIn: RequestScope) => RequestScope | null;
 }
 
 /** How a run ended, for the holder that needs to go on from it. */

@@ -40,14 +40,11 @@ export class AuthInterceptor implements HttpInterceptor {
     if (isPublicPath(config.url ?? '')) return config;
     // Before the session store exists there is no session to send.
     if (!sl.isRegistered(AbstractLoginLocalApi)) return config;
-    const session = sl.get(AbstractLoginLocalApi);
-    const token = session.getToken();
-    if (!session.getAuthenticationStatus() || token === null || token === undefined || token === '') {
-      return config;
-    }
-    const companyId = session.getCurrentCompanyId();
-    if (companyId !== null && companyId !== undefined) config.headers.set('companyId', String(companyId));
-    config.headers.set('Authorization', `Bearer ${token}`);
+    // The same scope the state holders count the reply for.
+    const scope = sl.get(AbstractLoginLocalApi).requestScope();
+    if (scope === null) return config;
+    if (scope.companyId !== null) config.headers.set('companyId', String(scope.companyId));
+    config.headers.set('Authorization', `Bearer ${scope.token}`);
     return config;
   }
 }

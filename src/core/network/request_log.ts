@@ -12,8 +12,6 @@ import { requestUrl } from './request_url';
  * one-time code or a token, at any depth, show as a mask.
  */
 
-export { logMask, maskBody, maskHeaders, maskQuery, maskUrl } from '../utils/log_mask';
-
 export const logLineWidth = 90;
 
 /** A value as JSON on one line, with a space after each colon and comma. */
@@ -131,6 +129,11 @@ export class RequestLog implements HttpInterceptor {
       response?: AxiosResponse;
     };
     const url = failure.config ? ` ${maskUrl(requestUrl(failure.config))}` : '';
+    // A read cancelled because its reply no longer counts is no error.
+    if (classifyHttpClientError(error) === 'cancel') {
+      this.write(block(`Cancelled${url}`, []));
+      return;
+    }
     const reply = failure.response;
     this.write(
       block(`Error ${classifyHttpClientError(error)}${url}`, [

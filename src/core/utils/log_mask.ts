@@ -1,7 +1,8 @@
 /**
- * What every console line of the app masks: the key and token headers, and
- * every body or query entry that holds a password, a one-time code or a
- * token, at any depth.
+ * The masks of the console lines that carry request data (the request log's
+ * blocks, and the messages of the logger's error and warning lines): the key
+ * and token headers, and every body or query entry that holds a password, a
+ * one-time code or a token, at any depth.
  */
 
 export const logMask = '*****';

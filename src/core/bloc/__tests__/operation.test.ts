@@ -1,9 +1,10 @@
+import { TestSession } from '../../../../test_support/test_scope';
 import { type AppFailure, NetworkFailure, UnexpectedFailure } from '../../exceptions/app_failure';
 import { type Either, left, right } from '../../utils/either';
 import { ValueObject } from '../../utils/value';
 import { Bloc } from '../bloc';
 import type { Outcome, Policy, RunResult } from '../operation';
-import { sessionReset } from '../session_reset';
+import type { RequestScope } from '../session_scope';
 
 class ProbeState extends ValueObject {
   static override readonly typeName = 'ProbeState';
@@ -12,8 +13,6 @@ class ProbeState extends ValueObject {
     readonly busy: string | null = null,
     readonly value: string | null = null,
     readonly failure: AppFailure | null = null,
-    /** How many times a dropped request put the busy field at rest. */
-    readonly rests = 0,
   ) {
     super();
   }
@@ -21,6 +20,7 @@ class ProbeState extends ValueObject {
 
 type Reply = Either<AppFailure, string>;
 interface Pending {
+  readonly signal: AbortSignal;
   answer(reply: Reply): Promise<void>;
   raise(error: Error): Promise<void>;
 }
@@ -28,22 +28,26 @@ interface Pending {
 interface SendOptions {
   label?: string;
   thrown?: (error: unknown) => AppFailure;
-  succeeded?: (state: ProbeState, value: string) => ProbeState;
+  succeeded?: (state: ProbeState, value: string) => ProbeState | readonly ProbeState[];
   failed?: (state: ProbeState, failure: AppFailure) => ProbeState;
+  rest?: (state: ProbeState) => ProbeState;
   /** Runs when the call starts, as the logout's and the switch's own calls do. */
   onCall?: () => void;
-  outlivesScopeChange?: boolean;
+  leadsTo?: (sentIn: RequestScope) => RequestScope | null;
 }
 
 /** A holder with one operation of each policy, whose calls wait for the test to answer them. */
 class ProbeBloc extends Bloc<{ type: 'none' }, ProbeState, Policy> {
   readonly pending: Pending[] = [];
   readonly outcomes: Outcome<ProbeState, Policy>[] = [];
+  /** Every state published, in order. */
+  readonly seen: ProbeState[] = [];
 
   constructor(joinsLogoutReset = true) {
     super(new ProbeState());
     if (joinsLogoutReset) this.resetOnLogout(() => new ProbeState());
     this.subscribeOutcomes((outcome) => this.outcomes.push(outcome));
+    this.subscribe((state) => this.seen.push(state));
   }
 
   send(policy: Policy, options: SendOptions = {}): Promise<RunResult<string>> {
@@ -52,11 +56,12 @@ class ProbeBloc extends Bloc<{ type: 'none' }, ProbeState, Policy> {
       kind: policy,
       policy,
       busy: (state) => state.copyWith({ busy: label }),
-      idle: (state) => state.copyWith({ busy: null, rests: state.rests + 1 }),
-      call: () =>
+      rest: options.rest ?? ((state) => state.copyWith({ busy: null })),
+      call: (signal) =>
         new Promise<Reply>((resolve, reject) => {
           options.onCall?.();
           this.pending.push({
+            signal,
             answer: async (reply) => {
               resolve(reply);
               await settle();
@@ -67,11 +72,10 @@ class ProbeBloc extends Bloc<{ type: 'none' }, ProbeState, Policy> {
             },
           });
         }),
-      succeeded:
-        options.succeeded ?? ((state, value) => state.copyWith({ busy: null, value, failure: null })),
-      failed: options.failed ?? ((state, failure) => state.copyWith({ busy: null, failure })),
+      succeeded: options.succeeded ?? ((state, value) => state.copyWith({ value, failure: null })),
+      failed: options.failed ?? ((state, failure) => state.copyWith({ failure })),
       ...(options.thrown ? { thrown: options.thrown } : {}),
-      ...(options.outlivesScopeChange ? { outlivesScopeChange: true } : {}),
+      ...(options.leadsTo ? { leadsTo: options.leadsTo } : {}),
     });
   }
 
@@ -91,8 +95,10 @@ const refused = (message: string): Reply => left(new NetworkFailure(message));
 const unexpected = new UnexpectedFailure('An unexpected error occurred.');
 const heard = (bloc: ProbeBloc) => bloc.outcomes.map((o) => (o.ok ? o.value : `× ${o.failure.message}`));
 
+let session: TestSession;
 let bloc: ProbeBloc;
 beforeEach(() => {
+  session = new TestSession();
   bloc = new ProbeBloc();
 });
 afterEach(() => bloc.close());
@@ -114,19 +120,17 @@ describe('run: two requests of one kind, by policy and the order their replies c
     const second = bloc.send(policy, { label: 'second' });
     expect(bloc.state.busy).toBe(bloc.pending.length === 2 ? 'second' : 'first');
     const [a, b] = bloc.pending;
-    if (firstAnswered === 'first') {
-      await a!.answer(ok('A'));
-      expect(bloc.state.busy).toBe(busyBetween);
-      await b?.answer(ok('B'));
-    } else {
-      await b?.answer(ok('B'));
-      expect(bloc.state.busy).toBe(busyBetween);
-      await a!.answer(ok('A'));
-    }
+    const [early, late] = firstAnswered === 'first' ? [a, b] : [b, a];
+    const [earlyValue, lateValue] = firstAnswered === 'first' ? ['A', 'B'] : ['B', 'A'];
+    await early?.answer(ok(earlyValue));
+    expect(bloc.state.busy).toBe(busyBetween);
+    const statesBefore = bloc.seen.length;
+    await late?.answer(ok(lateValue));
     expect(bloc.state.value).toBe(stays);
     expect(bloc.state.busy).toBe(null);
     // A reply dropped after a newer one was answered leaves that one's state as it is.
-    expect(bloc.state.rests).toBe(0);
+    if (results.includes('dropped') && firstAnswered === 'second')
+      expect(bloc.seen).toHaveLength(statesBefore);
     expect(heard(bloc)).toEqual(values);
     expect([(await first).kind, (await second).kind]).toEqual(results);
     // Each outcome comes with the state its reply left.
@@ -159,12 +163,36 @@ describe('run: two requests of one kind, by policy and the order their replies c
     await bloc.pending[1]!.answer(ok('B'));
     expect(again.map((r) => r.kind)).toEqual(['succeeded']);
   });
+
+  it('keeps the busy form of a request a listener sends while a fold of several states is heard', async () => {
+    let sentAgain = false;
+    bloc.subscribe((state) => {
+      if (state.value === 'step 1' && !sentAgain) {
+        sentAgain = true;
+        void bloc.send('oneAtATime', { label: 'again' });
+      }
+    });
+    void bloc.send('oneAtATime', {
+      succeeded: (state) => [state.copyWith({ value: 'step 1' }), state.copyWith({ value: 'step 2' })],
+    });
+    await bloc.pending[0]!.answer(ok('A'));
+    expect(bloc.pending).toHaveLength(2);
+    expect(bloc.state).toEqual(new ProbeState('again', 'step 2'));
+  });
+
+  it('cancels a read once a newer one of its kind is sent, and only that one', async () => {
+    void bloc.send('latest', { label: 'first' });
+    void bloc.send('every', { label: 'each' });
+    expect(bloc.pending.map((p) => p.signal.aborted)).toEqual([false, false]);
+    void bloc.send('latest', { label: 'second' });
+    expect(bloc.pending.map((p) => p.signal.aborted)).toEqual([true, false, false]);
+  });
 });
 
 describe('run: a logout or a company switch while a request is in flight', () => {
   const changes = {
-    logout: () => sessionReset.resetAll(),
-    'company switch': () => sessionReset.switchCompany(),
+    logout: () => session.logout(),
+    'company switch': () => session.switchCompany(2),
   };
   type Change = keyof typeof changes;
   const cases: [Policy, Change][] = (['latest', 'every', 'oneAtATime'] as const).flatMap((policy) =>
@@ -172,7 +200,7 @@ describe('run: a logout or a company switch while a request is in flight', () =>
   );
 
   it.each(cases)(
-    '%s, %s: busy rests at once, the reply is dropped and no page hears of it',
+    '%s, %s: busy rests at once, the read is cancelled, the reply dropped and no page hears of it',
     async (policy, change) => {
       await bloc.seed('earlier');
       const sent = bloc.send(policy, { label: 'old' });
@@ -182,6 +210,7 @@ describe('run: a logout or a company switch while a request is in flight', () =>
       const kept = change === 'logout' ? null : 'earlier';
       expect(bloc.state.busy).toBe(null);
       expect(bloc.state.value).toBe(kept);
+      expect(bloc.pending[0]!.signal.aborted).toBe(true);
       await bloc.pending[0]!.answer(ok('for the earlier scope'));
       expect(bloc.state.value).toBe(kept);
       expect(bloc.state.busy).toBe(null);
@@ -207,7 +236,7 @@ describe('run: a logout or a company switch while a request is in flight', () =>
       expect(bloc.state.value).toBe(null);
       await bloc.pending[1]!.answer(ok('fresh'));
       expect([(await old).kind, (await next).kind]).toEqual(['dropped', 'succeeded']);
-      expect(bloc.state).toEqual(new ProbeState(null, 'fresh', null, bloc.state.rests));
+      expect(bloc.state).toEqual(new ProbeState(null, 'fresh', null));
       expect(heard(bloc)).toEqual(['fresh']);
     },
   );
@@ -231,19 +260,68 @@ describe('run: a logout or a company switch while a request is in flight', () =>
     },
   );
 
-  it.each<[Change, () => void]>([
-    ['logout', () => sessionReset.resetAll()],
-    ['company switch', () => sessionReset.switchCompany()],
-  ])('the %s request itself still reports after the change it causes', async (_change, cause) => {
+  it('a switch to the company already current voids nothing', async () => {
+    const sent = bloc.send('every', { label: 'kept' });
+    session.switchCompany(1);
+    expect(bloc.state.busy).toBe('kept');
+    expect(bloc.pending[0]!.signal.aborted).toBe(false);
+    await bloc.pending[0]!.answer(ok('still this company'));
+    expect((await sent).kind).toBe('succeeded');
+  });
+
+  it('a request sent outside a session is voided by no login or logout', async () => {
+    session.moveTo(null);
+    const sent = bloc.send('oneAtATime', { label: 'login' });
+    session.logIn('token-2');
+    expect(bloc.state.busy).toBe('login');
+    await bloc.pending[0]!.answer(ok('logged in'));
+    expect((await sent).kind).toBe('succeeded');
+  });
+
+  const toCompany2 = (sentIn: RequestScope): RequestScope => ({ ...sentIn, companyId: 2 });
+  it.each<[string, () => void, SendOptions['leadsTo']]>([
+    ['logout', () => session.moveTo(null), () => null],
+    ['company switch', () => session.moveTo({ token: 'token-1', companyId: 2 }), toCompany2],
+  ])('the %s request itself still reports after the change it causes', async (_change, cause, leadsTo) => {
     // Not reset by the logout, so its busy form would show a wrong rest.
     const shell = new ProbeBloc(false);
-    const own = shell.send('every', { label: 'own', onCall: cause, outlivesScopeChange: true });
+    const own = shell.send('every', { label: 'own', onCall: cause, leadsTo });
     expect(shell.state.busy).toBe('own');
     await shell.pending[0]!.answer(ok('changed'));
     expect((await own).kind).toBe('succeeded');
     expect(heard(shell)).toEqual(['changed']);
     expect(shell.state).toEqual(new ProbeState(null, 'changed'));
     shell.close();
+  });
+
+  it.each<[string, () => void]>([
+    ['a logout', () => session.moveTo(null)],
+    ['another switch', () => session.moveTo({ token: 'token-1', companyId: 3 })],
+    ['a new login', () => session.logIn('token-2', 2)],
+  ])('a switch request is voided by %s after the change it caused', async (_what, then) => {
+    const shell = new ProbeBloc(false);
+    const own = shell.send('every', { label: 'switch', leadsTo: toCompany2 });
+    session.moveTo({ token: 'token-1', companyId: 2 });
+    expect(shell.state.busy).toBe('switch');
+    then();
+    expect(shell.state.busy).toBe(null);
+    expect(shell.pending[0]!.signal.aborted).toBe(true);
+    await shell.pending[0]!.answer(ok('switched'));
+    expect((await own).kind).toBe('dropped');
+    expect(heard(shell)).toEqual([]);
+    shell.close();
+  });
+
+  it('a write taken back leaves the requests of the company it named uncounted', async () => {
+    await bloc.seed('company 1');
+    // The id of company 2 shows at once, and goes back when its write fails.
+    session.moveTo({ token: 'token-1', companyId: 2 });
+    const during = bloc.send('every', { label: 'company 2' });
+    session.moveTo({ token: 'token-1', companyId: 1 });
+    expect(bloc.state).toEqual(new ProbeState(null, 'company 1'));
+    await bloc.pending[0]!.answer(ok('for company 2'));
+    expect((await during).kind).toBe('dropped');
+    expect(bloc.state.value).toBe('company 1');
   });
 
   it('a new visit voids the requests on their way, whatever the policy', async () => {
@@ -255,6 +333,7 @@ describe('run: a logout or a company switch while a request is in flight', () =>
     const visits = new Visits();
     const sent = (['latest', 'every', 'oneAtATime'] as const).map((policy) => visits.send(policy));
     visits.newVisit();
+    expect(visits.state.busy).toBe(null);
     for (const pending of visits.pending) await pending.answer(ok('earlier visit'));
     expect((await Promise.all(sent)).map((r) => r.kind)).toEqual(['dropped', 'dropped', 'dropped']);
     expect(visits.state.value).toBe(null);
@@ -264,7 +343,7 @@ describe('run: a logout or a company switch while a request is in flight', () =>
   });
 });
 
-describe('run: a call or a fold that throws', () => {
+describe('run: a call, a fold or a rest form that throws', () => {
   it.each<Policy>(['latest', 'every', 'oneAtATime'])(
     '%s: a call that throws becomes the failure "An unexpected error occurred." and clears busy',
     async (policy) => {
@@ -282,29 +361,39 @@ describe('run: a call or a fold that throws', () => {
   const boom = (): never => {
     throw new Error('fold bug');
   };
-  // [what throws, the reply, the state left, the result]
+  // [what throws, the reply, the state left]
   it.each<[string, SendOptions, Reply, ProbeState]>([
     ['the success fold', { succeeded: boom }, ok('A'), new ProbeState(null, null, unexpected)],
-    ['the failure fold', { failed: boom }, refused('offline'), new ProbeState(null, null, null, 1)],
+    ['the failure fold', { failed: boom }, refused('offline'), new ProbeState(null, null, null)],
+    // Busy at rest, and nothing else of the reply kept.
+    ['both folds', { succeeded: boom, failed: boom }, ok('A'), new ProbeState(null, null, null)],
+    // The fields its busy form sets take their start values.
+    ['the rest form', { rest: boom }, ok('A'), new ProbeState(null, 'A', null)],
     [
-      'both folds',
-      { succeeded: boom, failed: boom },
+      'the rest form and both folds',
+      { rest: boom, succeeded: boom, failed: boom },
       ok('A'),
-      // Busy at rest, and nothing else of the reply kept.
-      new ProbeState(null, null, null, 1),
+      new ProbeState(),
     ],
-  ])(
-    '%s throwing: the operation fails unexpectedly, busy cleared, the outcome told',
-    async (_what, options, reply, left) => {
-      const sent = bloc.send('oneAtATime', options);
-      await bloc.pending[0]!.answer(reply);
-      expect(bloc.state).toEqual(left);
-      expect(heard(bloc)).toEqual(['× An unexpected error occurred.']);
-      expect(await sent).toEqual({ kind: 'failed', failure: unexpected });
-      void bloc.send('oneAtATime');
-      expect(bloc.pending).toHaveLength(2);
-    },
-  );
+  ])('%s throwing: busy cleared, the outcome told, run resolves', async (_what, options, reply, left) => {
+    const sent = bloc.send('oneAtATime', options);
+    await bloc.pending[0]!.answer(reply);
+    expect(bloc.state).toEqual(left);
+    const foldThrows = options.succeeded !== undefined || options.failed !== undefined;
+    expect(heard(bloc)).toEqual([foldThrows ? '× An unexpected error occurred.' : 'A']);
+    expect((await sent).kind).toBe(foldThrows ? 'failed' : 'succeeded');
+    void bloc.send('oneAtATime');
+    expect(bloc.pending).toHaveLength(2);
+  });
+
+  it('a rest form that throws when its request is voided still puts busy at rest', async () => {
+    await bloc.seed('kept');
+    const sent = bloc.send('every', { label: 'voided', rest: boom });
+    session.switchCompany(2);
+    expect(bloc.state).toEqual(new ProbeState(null, 'kept'));
+    await bloc.pending[0]!.answer(ok('late'));
+    expect((await sent).kind).toBe('dropped');
+  });
 
   it('a throw becomes the failure the operation makes of it, where one is given', async () => {
     const thrown = (error: unknown) => new UnexpectedFailure(String((error as Error).message));
@@ -328,12 +417,12 @@ describe('run: a call or a fold that throws', () => {
           kind: 'k',
           policy: 'oneAtATime',
           busy: (state) => state.copyWith({ busy: 'k' }),
-          idle: (state) => state.copyWith({ busy: null }),
+          rest: (state) => state.copyWith({ busy: null }),
           call: () => {
             throw new Error('at once');
           },
           succeeded: (state) => state,
-          failed: (state, failure) => state.copyWith({ busy: null, failure }),
+          failed: (state, failure) => state.copyWith({ failure }),
         });
       }
     }

@@ -1,7 +1,7 @@
 import { SessionReset } from '../session_reset';
 
 describe('SessionReset', () => {
-  it('resets every member still joined, past a member that throws, and counts the resets', () => {
+  it('resets every member still joined, past a member that throws', () => {
     const registry = new SessionReset();
     const calls: string[] = [];
     registry.join(() => calls.push('wallet'));
@@ -12,13 +12,11 @@ describe('SessionReset', () => {
     registry.join(() => calls.push('profile'));
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    expect(registry.generation).toBe(0);
     registry.resetAll();
     leave();
     registry.resetAll();
 
     expect(calls).toEqual(['wallet', 'chat', 'profile', 'wallet', 'profile']);
-    expect(registry.generation).toBe(2);
     expect(error).toHaveBeenCalledTimes(2);
   });
 });

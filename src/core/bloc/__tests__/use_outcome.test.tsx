@@ -6,7 +6,7 @@ import { type Either, left, right } from '../../utils/either';
 import { ValueObject } from '../../utils/value';
 import { Bloc } from '../bloc';
 import { BlocProviders, lazyBloc, useOutcome } from '../bloc_react';
-import { sessionReset } from '../session_reset';
+import { TestSession } from '../../../../test_support/test_scope';
 
 class SaveState extends ValueObject {
   static override readonly typeName = 'SaveState';
@@ -29,7 +29,7 @@ class SaveBloc extends Bloc<SaveEvent, SaveState, 'save' | 'load'> {
         kind: 'save',
         policy: 'every',
         busy: (state) => state.copyWith({ saving: true }),
-        idle: (state) => state.copyWith({ saving: false }),
+        rest: (state) => state.copyWith({ saving: false }),
         call: () => event.reply,
         succeeded: (state) => state.copyWith({ saving: false, error: null }),
         failed: (state, error) => state.copyWith({ saving: false, error }),
@@ -56,7 +56,9 @@ function Page(): null {
 }
 
 let bloc: SaveBloc;
+let session: TestSession;
 beforeEach(() => {
+  session = new TestSession();
   heard.length = 0;
   bloc = new SaveBloc();
 });
@@ -101,7 +103,7 @@ describe('useOutcome', () => {
     await mount();
     const pending = deferred();
     await act(async () => bloc.add({ type: 'save', reply: pending.reply }));
-    await act(async () => sessionReset.resetAll());
+    await act(async () => session.logout());
     await act(async () => pending.settle(right('old account')));
     expect(bloc.state).toEqual(new SaveState());
     expect(heard).toEqual([]);

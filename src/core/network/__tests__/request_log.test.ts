@@ -3,7 +3,8 @@ import { AbstractLoginLocalApi } from '../../../features/auth/login/data/data_so
 import { AppConfig } from '../../../features/app/data/model/app_config';
 import { sl } from '../../utils/service_locator';
 import { createHttpClient } from '../network_injection';
-import { logLineWidth, logMask, maskBody, maskUrl } from '../request_log';
+import { logLineWidth } from '../request_log';
+import { logMask, maskBody, maskUrl } from '../../utils/log_mask';
 import { sendJson, startServer, type TestServer, testConfig } from './support/test_server';
 
 let server: TestServer | undefined;

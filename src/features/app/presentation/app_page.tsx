@@ -26,13 +26,15 @@ export function AppPage(): React.JSX.Element {
   const state = useBlocState(AppBloc);
   const [isMenuOpen, setMenuOpen] = useState(false);
   // Bumped by each company switch, so the page on show is built again and loads that company's data.
+  // A failed switch bumps it too: the page's reads cancelled while the id was being written ask again.
   const [companyGeneration, setCompanyGeneration] = useState(0);
 
   useEffect(() => {
     appBloc.add(AppEvent.getCompany());
   }, [appBloc]);
 
-  useOutcome(AppBloc, 'companySwitch', { onSuccess: () => setCompanyGeneration((n) => n + 1) });
+  const rebuildPage = (): void => setCompanyGeneration((n) => n + 1);
+  useOutcome(AppBloc, 'companySwitch', { onSuccess: rebuildPage, onFailure: rebuildPage });
   // In the browser each page opened is a history step, and Back and Forward pick their page here.
   usePageHistory(state.currentIndex, (index) => appBloc.add(AppEvent.navigateToPage(index)));
 

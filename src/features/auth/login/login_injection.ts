@@ -1,3 +1,4 @@
+import { sessionScope } from '../../../core/bloc/session_scope';
 import { httpClient } from '../../../core/network/network_injection';
 import { sl } from '../../../core/utils/service_locator';
 import { AbstractLoginLocalApi, LoginLocalApiImpl } from './data/data_source/login_local_api';
@@ -10,7 +11,10 @@ import { LoginBloc } from './presentation/bloc/login_bloc';
  * later registration, the route guard and the request interceptor take from here.
  */
 export async function initLoginInjection(): Promise<void> {
-  sl.registerSingleton(AbstractLoginLocalApi, new LoginLocalApiImpl());
+  const session = new LoginLocalApiImpl();
+  sl.registerSingleton(AbstractLoginLocalApi, session);
+  // The state holders count each reply for the session and company its request carried.
+  sessionScope.readFrom(() => session.requestScope());
   sl.registerSingleton(AbstractRemoteLoginApi, new LoginRemoteApiImpl(sl.get(httpClient)));
   sl.registerSingleton(
     AbstractLoginRepo,

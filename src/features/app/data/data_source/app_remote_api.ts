@@ -9,7 +9,7 @@ import { Company } from '../../../auth/login/data/model/company';
 
 /** The shell's two back-end calls: the user's companies and the logout. */
 export abstract class AbstractAppRemoteApiImpl {
-  abstract fetchCompanies(): Reply<readonly Company[]>;
+  abstract fetchCompanies(signal?: AbortSignal): Reply<readonly Company[]>;
   /** True for a 200 (or 403) reply, false for another 2xx. */
   abstract logout(): Promise<Either<AppException, boolean>>;
 }
@@ -19,8 +19,8 @@ export class AppRemoteApiImpl extends AbstractAppRemoteApiImpl {
     super();
   }
 
-  fetchCompanies(): Reply<readonly Company[]> {
-    return sendRequest(() => this.client.get('company'), {
+  fetchCompanies(signal?: AbortSignal): Reply<readonly Company[]> {
+    return sendRequest(() => this.client.get('company', { signal }), {
       fromTJson: listReader(Company.fromJson),
       payloadType: 'List<Company>',
     });

@@ -13,7 +13,7 @@ import { logger } from '../../../../core/utils/logger';
 export const sessionNotClearedMessage = 'Could not clear the saved session on this device.';
 
 export abstract class AbstractAppRepo {
-  abstract fetchCompanies(): Result<readonly Company[]>;
+  abstract fetchCompanies(signal?: AbortSignal): Result<readonly Company[]>;
   /** Ends the session on the back end, then on the device; a value is always true. */
   abstract logout(): Promise<Either<AppFailure, boolean>>;
 }
@@ -26,8 +26,8 @@ export class AppRepoImpl extends AbstractAppRepo {
     super();
   }
 
-  fetchCompanies(): Result<readonly Company[]> {
-    return listContent(this.remote.fetchCompanies());
+  fetchCompanies(signal?: AbortSignal): Result<readonly Company[]> {
+    return listContent(this.remote.fetchCompanies(signal));
   }
 
   async logout(): Promise<Either<AppFailure, boolean>> {

@@ -48,10 +48,10 @@ export class AppBloc extends Bloc<AppEvent, AppState, AppRequest> {
     await this.run({
       kind: 'logout',
       policy: 'oneAtATime',
-      // The reset below ends the session this request was sent in; its own reply still reports.
-      outlivesScopeChange: true,
+      // The session this request was sent in ends on the way; its own reply still reports.
+      leadsTo: () => null,
       busy: (state) => withLogout(state, { logoutSubmissionStatus: FormSubmissionStatus.inProgress }),
-      idle: (state) => withLogout(state, { logoutSubmissionStatus: FormSubmissionStatus.initial }),
+      rest: (state) => withLogout(state, { logoutSubmissionStatus: FormSubmissionStatus.initial }),
       // The session is over either way (the repository has cleared what it could), so no
       // holder may keep this account's data for the next one; reset before reporting.
       call: async () => {
@@ -77,31 +77,33 @@ export class AppBloc extends Bloc<AppEvent, AppState, AppRequest> {
       // Fetches may overlap; each reply of the session reports.
       policy: 'every',
       busy: (state) => state.copyWith({ companyStatus: FormSubmissionStatus.inProgress }),
-      idle: (state) => state.copyWith({ companyStatus: FormSubmissionStatus.initial }),
-      call: () => this.repository.fetchCompanies(),
+      rest: (state) => state.copyWith({ companyStatus: FormSubmissionStatus.initial }),
+      call: (signal) => this.repository.fetchCompanies(signal),
       succeeded: (state, companies) =>
         state.copyWith({
           companyStatus: FormSubmissionStatus.success,
           company: Object.freeze([...companies]),
           currentCompany: this.loginLocalApi.getSavedCompany() ?? null,
         }),
-      failed: (state, failure) => {
-        const recorded = state.copyWith({ failure });
-        return [recorded, recorded.copyWith({ companyStatus: FormSubmissionStatus.failure })];
-      },
+      // The failure is recorded while the status still says the fetch is under way.
+      failed: (state, failure) => [
+        state.copyWith({ failure, companyStatus: FormSubmissionStatus.inProgress }),
+        state.copyWith({ failure, companyStatus: FormSubmissionStatus.failure }),
+      ],
     });
   }
 
   private async onSwitchCompany(company: Company): Promise<void> {
     await this.run({
       kind: 'companySwitch',
-      policy: 'every',
-      // The switch voids every request sent before it, its own included; its own reply still reports.
-      outlivesScopeChange: true,
+      // Of overlapping switches the last one alone reports.
+      policy: 'latest',
+      // Requests name the chosen company from the id's write on; this one's reply still counts there.
+      leadsTo: (sentIn) => ({ ...sentIn, companyId: company.companyId }),
       busy: (state) => state.copyWith({ companyChangeStatus: FormSubmissionStatus.inProgress }),
-      idle: (state) => state.copyWith({ companyChangeStatus: FormSubmissionStatus.initial }),
-      call: async () => {
-        await this.saveCurrentCompany(company);
+      rest: (state) => state.copyWith({ companyChangeStatus: FormSubmissionStatus.initial }),
+      call: async (signal) => {
+        await this.saveCurrentCompany(company, signal);
         return right(company);
       },
       thrown: () => new UnexpectedFailure(companySwitchFailedMessage),
@@ -115,18 +117,25 @@ export class AppBloc extends Bloc<AppEvent, AppState, AppRequest> {
   /**
    * Stores the company and its id, which requests and the chat send as the
    * company the merchant works in. Both or neither: should the id fail, the
-   * former company record is put back so the two never disagree.
+   * record of the company the stored id still names is put back, so the two
+   * never disagree. A switch that stops counting meanwhile (a newer switch or
+   * a logout) writes nothing more: the one that took over writes its own.
    */
-  private async saveCurrentCompany(company: Company): Promise<void> {
+  private async saveCurrentCompany(company: Company, signal: AbortSignal): Promise<void> {
     const previous = this.loginLocalApi.getSavedCompany();
     await this.loginLocalApi.saveCompany(company);
-    // From the id's write on, requests name the new company: replies to the earlier ones are void.
-    sessionReset.switchCompany();
+    if (signal.aborted) return;
     try {
       await this.loginLocalApi.saveCurrentCompanyId(company.companyId);
     } catch (error) {
-      if (previous) await this.loginLocalApi.saveCompany(previous).catch(() => undefined);
+      const kept = this.companyWithId(this.loginLocalApi.getCurrentCompanyId()) ?? previous;
+      if (kept && !signal.aborted) await this.loginLocalApi.saveCompany(kept).catch(() => undefined);
       throw error;
     }
+  }
+
+  private companyWithId(id: number | null): Company | null {
+    const known = [...this.state.company, ...(this.loginLocalApi.getAuthenticatedUser()?.company ?? [])];
+    return known.find((candidate) => candidate.companyId === id) ?? null;
   }
 }

@@ -16,7 +16,7 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
       kind: 'changePassword',
       policy: 'oneAtATime',
       busy: () => ChangePasswordState.loading(),
-      idle: (state) => (state.type === 'loading' ? ChangePasswordState.initial() : state),
+      rest: (state) => (state.type === 'loading' ? ChangePasswordState.initial() : state),
       call: () => this.repository.changePassword(event.requestPayload),
       succeeded: () => ChangePasswordState.success(),
       failed: (_state, failure) => ChangePasswordState.failure(failure),

@@ -19,14 +19,14 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState, 'chat'> {
       kind: 'chat',
       policy: 'every',
       busy: (state) => state.copyWith({ chatStatus: FormSubmissionStatus.inProgress }),
-      idle: (state) => state.copyWith({ chatStatus: FormSubmissionStatus.initial }),
+      rest: (state) => state.copyWith({ chatStatus: FormSubmissionStatus.initial }),
       call: () => this.repository.chat(event.question),
       succeeded: (state, answer) => state.copyWith({ chatStatus: FormSubmissionStatus.success, answer }),
-      // The failure goes in first, the status after it.
-      failed: (state, failure) => {
-        const withFailure = state.copyWith({ chatBotfailure: failure });
-        return [withFailure, withFailure.copyWith({ chatStatus: FormSubmissionStatus.failure })];
-      },
+      // The failure goes in first, while the status still says the question is under way.
+      failed: (state, failure) => [
+        state.copyWith({ chatBotfailure: failure, chatStatus: FormSubmissionStatus.inProgress }),
+        state.copyWith({ chatBotfailure: failure, chatStatus: FormSubmissionStatus.failure }),
+      ],
     });
   }
 }

@@ -9,9 +9,9 @@ import type { Unique } from '../model/unique';
 
 /** The dashboard's reads for its state holder: a failure or the value. */
 export abstract class AbstractDashboardRepo {
-  abstract getMetrics(metricsRequestDto: MetricsRequestDto): Result<Metrics>;
-  abstract getTrend(transactionTrendDto: TransactionTrendDto): Result<TransactionTrend>;
-  abstract getProduct(): Result<readonly Product[]>;
-  abstract getCommission(): Result<Commission>;
-  abstract getUnique(): Result<Unique>;
+  abstract getMetrics(metricsRequestDto: MetricsRequestDto, signal?: AbortSignal): Result<Metrics>;
+  abstract getTrend(transactionTrendDto: TransactionTrendDto, signal?: AbortSignal): Result<TransactionTrend>;
+  abstract getProduct(signal?: AbortSignal): Result<readonly Product[]>;
+  abstract getCommission(signal?: AbortSignal): Result<Commission>;
+  abstract getUnique(signal?: AbortSignal): Result<Unique>;
 }

@@ -15,23 +15,26 @@ export class DashboardRepImpl extends AbstractDashboardRepo {
   }
 
   // A success without the record the screen needs is a failure the merchant can read.
-  getMetrics(metricsRequestDto: MetricsRequestDto): Result<Metrics> {
-    return recordContent(this.remote.getMetrics(metricsRequestDto), 'The metrics reply holds no data.');
+  getMetrics(metricsRequestDto: MetricsRequestDto, signal?: AbortSignal): Result<Metrics> {
+    return recordContent(
+      this.remote.getMetrics(metricsRequestDto, signal),
+      'The metrics reply holds no data.',
+    );
   }
 
-  getTrend(transactionTrendDto: TransactionTrendDto): Result<TransactionTrend> {
-    return recordContent(this.remote.getTrend(transactionTrendDto), 'The trend reply holds no data.');
+  getTrend(transactionTrendDto: TransactionTrendDto, signal?: AbortSignal): Result<TransactionTrend> {
+    return recordContent(this.remote.getTrend(transactionTrendDto, signal), 'The trend reply holds no data.');
   }
 
-  getProduct(): Result<readonly Product[]> {
-    return listContent(this.remote.getProduct());
+  getProduct(signal?: AbortSignal): Result<readonly Product[]> {
+    return listContent(this.remote.getProduct(signal));
   }
 
-  getCommission(): Result<Commission> {
-    return recordContent(this.remote.getCommission(), 'The commission reply holds no data.');
+  getCommission(signal?: AbortSignal): Result<Commission> {
+    return recordContent(this.remote.getCommission(signal), 'The commission reply holds no data.');
   }
 
-  getUnique(): Result<Unique> {
-    return recordContent(this.remote.getUniqueCustomer(), 'The unique customers reply holds no data.');
+  getUnique(signal?: AbortSignal): Result<Unique> {
+    return recordContent(this.remote.getUniqueCustomer(signal), 'The unique customers reply holds no data.');
   }
 }

@@ -1,8 +1,8 @@
+import { TestSession } from '../../../../../test_support/test_scope';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProviders, lazyBloc } from '../../../../core/bloc/bloc_react';
-import { sessionReset } from '../../../../core/bloc/session_reset';
 import { NetworkFailure, ServerFailure } from '../../../../core/exceptions/app_failure';
 import { Clock } from '../../../../core/platform/platform_services';
 import { left, right } from '../../../../core/utils/either';
@@ -18,6 +18,11 @@ import { DashboardBloc } from '../bloc/dashboard_bloc';
 import { DashboardEvent } from '../bloc/dashboard_event';
 import { DashboardPage } from '../dashboard_page';
 
+let session: TestSession;
+beforeEach(() => {
+  session = new TestSession();
+});
+
 class FixedClock extends Clock {
   now(): Date {
     return new Date(2024, 4, 17, 9, 30);
@@ -31,7 +36,7 @@ let wallet: WalletBloc;
 
 beforeEach(() => {
   // A new session for every test: the balance is asked for once per session.
-  sessionReset.resetAll();
+  session.logout();
   sl.reset();
   sl.registerSingleton(Clock, new FixedClock());
   repo = new ControlledDashboardRepo();
@@ -173,7 +178,7 @@ describe('the balance card', () => {
   it('asks again in the next session', async () => {
     await renderPage();
     await walletAnswers();
-    await act(async () => sessionReset.resetAll());
+    await act(async () => session.logout());
     await renderPage();
     expect(walletRepo.sent('getCurrency:ETB')).toHaveLength(2);
   });

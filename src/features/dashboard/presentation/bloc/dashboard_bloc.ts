@@ -67,10 +67,14 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState, Dashboar
       kind: 'load',
       policy: 'latest',
       busy: (state) => state.copyWith({ status }),
-      idle: (state) =>
+      rest: (state) =>
         state.status === status ? state.copyWith({ status: DashboardStatus.initial }) : state,
-      call: () =>
-        this.readAll(metricsRequest ?? new MetricsRequestDto(), trendRequest ?? new TransactionTrendDto()),
+      call: (signal) =>
+        this.readAll(
+          metricsRequest ?? new MetricsRequestDto(),
+          trendRequest ?? new TransactionTrendDto(),
+          signal,
+        ),
       // A raised error becomes a failure with its own text.
       thrown: (error) => new UnexpectedFailure(errorText(error)),
       succeeded: (_state, data) => new DashboardState({ status: DashboardStatus.success, ...data }),
@@ -86,6 +90,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState, Dashboar
   private async readAll(
     metricsQuery: MetricsRequestDto,
     trendQuery: TransactionTrendDto,
+    signal: AbortSignal,
   ): Promise<Either<AppFailure, DashboardData>> {
     const raised: unknown[] = [];
     const start = <T>(read: () => Promise<Either<AppFailure, T>>): Promise<Either<AppFailure, T> | null> => {
@@ -100,11 +105,11 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState, Dashboar
       }
     };
     const [metrics, trend, products, commission, unique] = await Promise.all([
-      start(() => this.repository.getMetrics(metricsQuery)),
-      start(() => this.repository.getTrend(trendQuery)),
-      start(() => this.repository.getProduct()),
-      start(() => this.repository.getCommission()),
-      start(() => this.repository.getUnique()),
+      start(() => this.repository.getMetrics(metricsQuery, signal)),
+      start(() => this.repository.getTrend(trendQuery, signal)),
+      start(() => this.repository.getProduct(signal)),
+      start(() => this.repository.getCommission(signal)),
+      start(() => this.repository.getUnique(signal)),
     ]);
     if (raised.length > 0) throw raised[0];
     for (const result of [metrics, trend, products, commission, unique]) {

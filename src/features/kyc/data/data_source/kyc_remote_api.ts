@@ -8,9 +8,9 @@ import { KycTwo } from '../model/kyc_two';
 
 /** The three KYC reads; each answers an exception or the reply envelope, never a thrown error. */
 export abstract class AbstractKycRemoteApi {
-  abstract getKycOne(): Reply<KycOne>;
-  abstract getKycTwo(): Reply<KycTwo>;
-  abstract getKycThree(): Reply<KycThree>;
+  abstract getKycOne(signal?: AbortSignal): Reply<KycOne>;
+  abstract getKycTwo(signal?: AbortSignal): Reply<KycTwo>;
+  abstract getKycThree(signal?: AbortSignal): Reply<KycThree>;
 }
 
 const readKycOne = recordReader(KycOne.fromJson);
@@ -22,16 +22,22 @@ export class KycRemoteApiImpl extends AbstractKycRemoteApi {
     super();
   }
 
-  getKycOne(): Reply<KycOne> {
-    return sendRequest(() => this.client.get('kyc/one'), { fromTJson: readKycOne, payloadType: 'KycOne' });
+  getKycOne(signal?: AbortSignal): Reply<KycOne> {
+    return sendRequest(() => this.client.get('kyc/one', { signal }), {
+      fromTJson: readKycOne,
+      payloadType: 'KycOne',
+    });
   }
 
-  getKycTwo(): Reply<KycTwo> {
-    return sendRequest(() => this.client.get('kyc/two'), { fromTJson: readKycTwo, payloadType: 'KycTwo' });
+  getKycTwo(signal?: AbortSignal): Reply<KycTwo> {
+    return sendRequest(() => this.client.get('kyc/two', { signal }), {
+      fromTJson: readKycTwo,
+      payloadType: 'KycTwo',
+    });
   }
 
-  getKycThree(): Reply<KycThree> {
-    return sendRequest(() => this.client.get('kyc/three'), {
+  getKycThree(signal?: AbortSignal): Reply<KycThree> {
+    return sendRequest(() => this.client.get('kyc/three', { signal }), {
       fromTJson: readKycThree,
       payloadType: 'KycThree',
     });

@@ -6,9 +6,9 @@ import type { KycTwo } from '../model/kyc_two';
 
 /** The KYC reads for the state holder: a failure or the level's record. */
 export abstract class AbstractKycRepo {
-  abstract getKycOne(): Result<KycOne>;
-  abstract getKycTwo(): Result<KycTwo>;
-  abstract getKycThree(): Result<KycThree>;
+  abstract getKycOne(signal?: AbortSignal): Result<KycOne>;
+  abstract getKycTwo(signal?: AbortSignal): Result<KycTwo>;
+  abstract getKycThree(signal?: AbortSignal): Result<KycThree>;
 }
 
 // A success without a record must still end the read, or the loading flag would stay on.
@@ -19,15 +19,15 @@ export class KycRepoImpl extends AbstractKycRepo {
     super();
   }
 
-  getKycOne(): Result<KycOne> {
-    return recordContent(this.remote.getKycOne(), noRecord);
+  getKycOne(signal?: AbortSignal): Result<KycOne> {
+    return recordContent(this.remote.getKycOne(signal), noRecord);
   }
 
-  getKycTwo(): Result<KycTwo> {
-    return recordContent(this.remote.getKycTwo(), noRecord);
+  getKycTwo(signal?: AbortSignal): Result<KycTwo> {
+    return recordContent(this.remote.getKycTwo(signal), noRecord);
   }
 
-  getKycThree(): Result<KycThree> {
-    return recordContent(this.remote.getKycThree(), noRecord);
+  getKycThree(signal?: AbortSignal): Result<KycThree> {
+    return recordContent(this.remote.getKycThree(signal), noRecord);
   }
 }

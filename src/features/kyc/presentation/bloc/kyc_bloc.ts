@@ -65,7 +65,7 @@ export class KycBloc extends Bloc<KycEvent, KycState, Level> {
   }
 
   private _handleGetKycOneEvent(): Promise<unknown> {
-    return this.read('one', () => this.repository.getKycOne());
+    return this.read('one', (signal) => this.repository.getKycOne(signal));
   }
 
   private _handlePostKycOneEvent(emit: Emitter<KycState>): void {
@@ -77,7 +77,7 @@ export class KycBloc extends Bloc<KycEvent, KycState, Level> {
   }
 
   private _handleGetKycTwoEvent(): Promise<unknown> {
-    return this.read('two', () => this.repository.getKycTwo());
+    return this.read('two', (signal) => this.repository.getKycTwo(signal));
   }
 
   private _handlePostKycTwoEvent(emit: Emitter<KycState>): void {
@@ -89,7 +89,7 @@ export class KycBloc extends Bloc<KycEvent, KycState, Level> {
   }
 
   private _handleGetKycThreeEvent(): Promise<unknown> {
-    return this.read('three', () => this.repository.getKycThree());
+    return this.read('three', (signal) => this.repository.getKycThree(signal));
   }
 
   private _handlePostKycThreeEvent(emit: Emitter<KycState>): void {
@@ -104,17 +104,16 @@ export class KycBloc extends Bloc<KycEvent, KycState, Level> {
    * One level's read. Only the reply of the read sent last is applied, so a
    * slow older reply never replaces a newer record.
    */
-  private read<T>(level: Level, call: () => Result<T>): Promise<unknown> {
+  private read<T>(level: Level, call: (signal: AbortSignal) => Result<T>): Promise<unknown> {
     const fields = levels[level];
     return this.run({
       kind: level,
       policy: 'latest',
       busy: (state) => changed(state, { [fields.loading]: true, [fields.failure]: null }),
-      idle: (state) => changed(state, { [fields.loading]: false }),
+      rest: (state) => changed(state, { [fields.loading]: false }),
       call,
-      succeeded: (state, record) =>
-        changed(state, { [fields.loading]: false, [fields.record]: record, [fields.failure]: null }),
-      failed: (state, failure) => changed(state, { [fields.loading]: false, [fields.failure]: failure }),
+      succeeded: (state, record) => changed(state, { [fields.record]: record, [fields.failure]: null }),
+      failed: (state, failure) => changed(state, { [fields.failure]: failure }),
     });
   }
 

@@ -23,16 +23,16 @@ export class RemotePaymentLinkApiImpl extends AbstractRemotePaymentLinkApi {
     super();
   }
 
-  getPaymentLinks(paymentLinkDto: PaymentLinkDto): Reply<readonly PaymentLink[]> {
+  getPaymentLinks(paymentLinkDto: PaymentLinkDto, signal?: AbortSignal): Reply<readonly PaymentLink[]> {
     return sendRequest(
-      () => this.client.get('payment/link/merchant/search', { params: paymentLinkDto.toJson() }),
+      () => this.client.get('payment/link/merchant/search', { params: paymentLinkDto.toJson(), signal }),
       { fromTJson: readLinks, payloadType: 'List<PaymentLink>' },
     );
   }
 
-  getPaymentLinkDefault(paymentLinkDto: PaymentLinkDto): Reply<readonly PaymentLink[]> {
+  getPaymentLinkDefault(paymentLinkDto: PaymentLinkDto, signal?: AbortSignal): Reply<readonly PaymentLink[]> {
     return sendRequest(
-      () => this.client.get('payment/link/merchant/default', { params: paymentLinkDto.toJson() }),
+      () => this.client.get('payment/link/merchant/default', { params: paymentLinkDto.toJson(), signal }),
       { fromTJson: readLinks, payloadType: 'List<PaymentLink>' },
     );
   }

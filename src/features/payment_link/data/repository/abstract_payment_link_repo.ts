@@ -5,8 +5,14 @@ import type { PaymentLinkRequestDto } from '../models/payment_link_request_dto';
 
 /** The payment link operations for the state holder: failures or plain values. */
 export abstract class AbstractPaymentLinkRepo {
-  abstract getPaymentLinks(paymentLinkDto: PaymentLinkDto): Result<readonly PaymentLink[]>;
-  abstract getPaymentLinkDefault(paymentLinkDto: PaymentLinkDto): Result<readonly PaymentLink[]>;
+  abstract getPaymentLinks(
+    paymentLinkDto: PaymentLinkDto,
+    signal?: AbortSignal,
+  ): Result<readonly PaymentLink[]>;
+  abstract getPaymentLinkDefault(
+    paymentLinkDto: PaymentLinkDto,
+    signal?: AbortSignal,
+  ): Result<readonly PaymentLink[]>;
   abstract createPaymentLink(paymentLinkRequestDto: PaymentLinkRequestDto): Result<PaymentLink>;
   abstract deletePaymentLink(paymentLinkId: number): Result<void>;
 }

@@ -10,12 +10,15 @@ export class PaymentLinkRepoImpl extends AbstractPaymentLinkRepo {
     super();
   }
 
-  getPaymentLinks(paymentLinkDto: PaymentLinkDto): Result<readonly PaymentLink[]> {
-    return listContent(this.remote.getPaymentLinks(paymentLinkDto));
+  getPaymentLinks(paymentLinkDto: PaymentLinkDto, signal?: AbortSignal): Result<readonly PaymentLink[]> {
+    return listContent(this.remote.getPaymentLinks(paymentLinkDto, signal));
   }
 
-  getPaymentLinkDefault(paymentLinkDto: PaymentLinkDto): Result<readonly PaymentLink[]> {
-    return listContent(this.remote.getPaymentLinkDefault(paymentLinkDto));
+  getPaymentLinkDefault(
+    paymentLinkDto: PaymentLinkDto,
+    signal?: AbortSignal,
+  ): Result<readonly PaymentLink[]> {
+    return listContent(this.remote.getPaymentLinkDefault(paymentLinkDto, signal));
   }
 
   createPaymentLink(paymentLinkRequestDto: PaymentLinkRequestDto): Result<PaymentLink> {

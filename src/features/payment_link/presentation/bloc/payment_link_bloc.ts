@@ -44,16 +44,11 @@ export class PaymentLinkBloc extends Bloc<PaymentLinkEvent, PaymentLinkState, Pa
       kind: 'list',
       policy: 'latest',
       busy: (state) => withChanges(state, { isPaymentLinkLoading: true }),
-      idle: (state) => withChanges(state, { isPaymentLinkLoading: false }),
-      call: () => this.repository.getPaymentLinks(event.paymentLinkDto),
+      rest: (state) => withChanges(state, { isPaymentLinkLoading: false }),
+      call: (signal) => this.repository.getPaymentLinks(event.paymentLinkDto, signal),
       succeeded: (state, links) =>
-        withChanges(state, {
-          isPaymentLinkLoading: false,
-          paymentLinks: Object.freeze([...links]),
-          paymentLinkError: null,
-        }),
-      failed: (state, failure) =>
-        withChanges(state, { isPaymentLinkLoading: false, paymentLinkError: failure }),
+        withChanges(state, { paymentLinks: Object.freeze([...links]), paymentLinkError: null }),
+      failed: (state, failure) => withChanges(state, { paymentLinkError: failure }),
     });
   }
 
@@ -62,16 +57,11 @@ export class PaymentLinkBloc extends Bloc<PaymentLinkEvent, PaymentLinkState, Pa
       kind: 'default',
       policy: 'latest',
       busy: (state) => withChanges(state, { isPaymentLinkDefaultLoading: true }),
-      idle: (state) => withChanges(state, { isPaymentLinkDefaultLoading: false }),
-      call: () => this.repository.getPaymentLinkDefault(new PaymentLinkDto()),
+      rest: (state) => withChanges(state, { isPaymentLinkDefaultLoading: false }),
+      call: (signal) => this.repository.getPaymentLinkDefault(new PaymentLinkDto(), signal),
       succeeded: (state, links) =>
-        withChanges(state, {
-          isPaymentLinkDefaultLoading: false,
-          paymentLinkDefault: Object.freeze([...links]),
-          paymentLinkDefaultError: null,
-        }),
-      failed: (state, failure) =>
-        withChanges(state, { isPaymentLinkDefaultLoading: false, paymentLinkDefaultError: failure }),
+        withChanges(state, { paymentLinkDefault: Object.freeze([...links]), paymentLinkDefaultError: null }),
+      failed: (state, failure) => withChanges(state, { paymentLinkDefaultError: failure }),
     });
   }
 
@@ -80,7 +70,7 @@ export class PaymentLinkBloc extends Bloc<PaymentLinkEvent, PaymentLinkState, Pa
       kind: 'create',
       policy: 'oneAtATime',
       busy: (state) => withChanges(state, { isPaymentLinkCreateLoading: FormSubmissionStatus.inProgress }),
-      idle: (state) => withChanges(state, { isPaymentLinkCreateLoading: FormSubmissionStatus.initial }),
+      rest: (state) => withChanges(state, { isPaymentLinkCreateLoading: FormSubmissionStatus.initial }),
       call: () => this.repository.createPaymentLink(event.paymentLink),
       succeeded: (state, link) =>
         withChanges(state, {
@@ -101,7 +91,7 @@ export class PaymentLinkBloc extends Bloc<PaymentLinkEvent, PaymentLinkState, Pa
       kind: 'delete',
       policy: 'every',
       busy: (state) => withChanges(state, { isPaymentLinkDeleteLoading: FormSubmissionStatus.inProgress }),
-      idle: (state) => withChanges(state, { isPaymentLinkDeleteLoading: FormSubmissionStatus.initial }),
+      rest: (state) => withChanges(state, { isPaymentLinkDeleteLoading: FormSubmissionStatus.initial }),
       call: () => this.repository.deletePaymentLink(event.paymentLinkId),
       succeeded: (state) =>
         withChanges(state, {

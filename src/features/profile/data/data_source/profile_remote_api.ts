@@ -12,7 +12,7 @@ import type { PictureReader } from './picture_part_types';
 
 /** The profile's two requests; each answers an exception or the reply envelope, never a thrown error. */
 export abstract class AbstractProfileRemoteApiImpl {
-  abstract getMerchant(): Reply<Merchant>;
+  abstract getMerchant(signal?: AbortSignal): Reply<Merchant>;
   abstract uploadImage(image: ImageFile): Reply<ProfileImage>;
 }
 
@@ -31,8 +31,8 @@ export class ProfileRemoteApiImpl extends AbstractProfileRemoteApiImpl {
     super();
   }
 
-  getMerchant(): Reply<Merchant> {
-    return sendRequest(() => this.client.get('user/me'), {
+  getMerchant(signal?: AbortSignal): Reply<Merchant> {
+    return sendRequest(() => this.client.get('user/me', { signal }), {
       fromTJson: readMerchant,
       acceptBody: isJsonObject,
       payloadType: 'Merchant',

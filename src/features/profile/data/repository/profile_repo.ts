@@ -6,7 +6,7 @@ import type { ProfileImage } from '../model/profile_image';
 
 /** The profile's operations for its state holder: failures or plain values. */
 export abstract class AbstractProfileRepo {
-  abstract getMerchant(): Result<Merchant>;
+  abstract getMerchant(signal?: AbortSignal): Result<Merchant>;
   abstract uploadImage(image: ImageFile): Result<ProfileImage>;
 }
 
@@ -15,8 +15,8 @@ export class ProfileRepoImpl extends AbstractProfileRepo {
     super();
   }
 
-  getMerchant(): Result<Merchant> {
-    return recordContent(this.remote.getMerchant(), 'The server sent no profile. Please try again.');
+  getMerchant(signal?: AbortSignal): Result<Merchant> {
+    return recordContent(this.remote.getMerchant(signal), 'The server sent no profile. Please try again.');
   }
 
   uploadImage(image: ImageFile): Result<ProfileImage> {

@@ -9,7 +9,7 @@ export class ReportRepoImpl extends AbstractReportRepo {
   }
 
   /** A reply without content is an empty statement, not a failure. */
-  getTransaction(): Result<readonly Transaction[]> {
-    return listContent(this.remoteApi.getTransaction());
+  getTransaction(signal?: AbortSignal): Result<readonly Transaction[]> {
+    return listContent(this.remoteApi.getTransaction(signal));
   }
 }

@@ -25,9 +25,9 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState, ReportRequest> {
       kind: 'transactions',
       policy: 'every',
       busy: () => ReportState.loading(),
-      idle: (state) => (state.type === 'loading' ? ReportState.initial() : state),
+      rest: (state) => (state.type === 'loading' ? ReportState.initial() : state),
       // The query stays here: the back end's read takes none.
-      call: () => this.repository.getTransaction(),
+      call: (signal) => this.repository.getTransaction(signal),
       succeeded: (_state, transactions) => ReportState.success(transactions),
       failed: (_state, failure) => ReportState.failure(failure),
     });

@@ -6,7 +6,7 @@ import type { TwoFactorAuthDto } from '../model/two_factor_auth_dto';
 
 /** The settings' four requests; each answers an exception or the reply envelope, never a thrown error. */
 export abstract class AbstractSettingsRemoteApi {
-  abstract getPreference(): Reply<readonly MerchantNotificationPreference[]>;
+  abstract getPreference(signal?: AbortSignal): Reply<readonly MerchantNotificationPreference[]>;
   abstract changePreference(
     prefDto: PreferenceDto,
     prefBody: PrefrenceBodyDto,

@@ -24,8 +24,8 @@ export class SettingsRemoteApiImpl extends AbstractSettingsRemoteApi {
     super();
   }
 
-  getPreference(): Reply<readonly MerchantNotificationPreference[]> {
-    return sendRequest(() => this.client.get(preferencePath), { fromTJson: readPreferences });
+  getPreference(signal?: AbortSignal): Reply<readonly MerchantNotificationPreference[]> {
+    return sendRequest(() => this.client.get(preferencePath, { signal }), { fromTJson: readPreferences });
   }
 
   changePreference(

@@ -6,7 +6,7 @@ import type { TwoFactorAuthDto } from '../model/two_factor_auth_dto';
 
 /** The settings' operations for its state holder: failures or plain values. */
 export abstract class AbstractSettingsRepo {
-  abstract getPreference(): Result<readonly MerchantNotificationPreference[]>;
+  abstract getPreference(signal?: AbortSignal): Result<readonly MerchantNotificationPreference[]>;
   abstract changePreference(
     prefDto: PreferenceDto,
     prefBody: PrefrenceBodyDto,

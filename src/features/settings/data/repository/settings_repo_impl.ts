@@ -11,8 +11,8 @@ export class SettingsRepoImpl extends AbstractSettingsRepo {
     super();
   }
 
-  getPreference(): Result<readonly MerchantNotificationPreference[]> {
-    return listContent(this.remote.getPreference());
+  getPreference(signal?: AbortSignal): Result<readonly MerchantNotificationPreference[]> {
+    return listContent(this.remote.getPreference(signal));
   }
 
   changePreference(

@@ -39,15 +39,14 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState, SettingsReq
       kind: 'preferences',
       policy: 'every',
       busy: (state) => state.copyWith({ isPreferenceLoading: true }),
-      idle: (state) => state.copyWith({ isPreferenceLoading: false }),
-      call: () => this.repository.getPreference(),
+      rest: (state) => state.copyWith({ isPreferenceLoading: false }),
+      call: (signal) => this.repository.getPreference(signal),
       succeeded: (state, preferences) =>
         state.copyWith({
-          isPreferenceLoading: false,
           preferences: Object.freeze([...keepShownTemplates(preferences)]),
           preferenceError: null,
         }),
-      failed: (state, failure) => state.copyWith({ isPreferenceLoading: false, preferenceError: failure }),
+      failed: (state, failure) => state.copyWith({ preferenceError: failure }),
     });
   }
 
@@ -57,12 +56,11 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState, SettingsReq
       policy: 'every',
       busy: (state) =>
         state.copyWith({ isPreferencePatchLoading: true, loadingTemplateId: event.prefDto.templateId }),
-      idle: (state) => state.copyWith({ isPreferencePatchLoading: false }),
+      rest: (state) => state.copyWith({ isPreferencePatchLoading: false }),
       call: () => this.repository.changePreference(event.prefDto, event.prefBody),
       succeeded: (state, patchedPreference) =>
-        state.copyWith({ isPreferencePatchLoading: false, patchedPreference, patchedPreferenceError: null }),
-      failed: (state, failure) =>
-        state.copyWith({ isPreferencePatchLoading: false, patchedPreferenceError: failure }),
+        state.copyWith({ patchedPreference, patchedPreferenceError: null }),
+      failed: (state, failure) => state.copyWith({ patchedPreferenceError: failure }),
     });
   }
 
@@ -71,16 +69,10 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState, SettingsReq
       kind: 'start',
       policy: 'oneAtATime',
       busy: (state) => state.copyWith({ isTwoFactorInitating: true }),
-      idle: (state) => state.copyWith({ isTwoFactorInitating: false }),
+      rest: (state) => state.copyWith({ isTwoFactorInitating: false }),
       call: () => this.repository.initiateTwoFactor(),
-      succeeded: (state) =>
-        state.copyWith({
-          isTwoFactorInitating: false,
-          twoFactorInitated: true,
-          twoFactorInitatingError: null,
-        }),
-      failed: (state, failure) =>
-        state.copyWith({ isTwoFactorInitating: false, twoFactorInitatingError: failure }),
+      succeeded: (state) => state.copyWith({ twoFactorInitated: true, twoFactorInitatingError: null }),
+      failed: (state, failure) => state.copyWith({ twoFactorInitatingError: failure }),
     });
   }
 
@@ -89,16 +81,10 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState, SettingsReq
       kind: 'verify',
       policy: 'oneAtATime',
       busy: (state) => state.copyWith({ isTwoFactorVerifying: true }),
-      idle: (state) => state.copyWith({ isTwoFactorVerifying: false }),
+      rest: (state) => state.copyWith({ isTwoFactorVerifying: false }),
       call: () => this.repository.verifyTwoFactor(event.twoFactorDto),
-      succeeded: (state) =>
-        state.copyWith({
-          isTwoFactorVerifying: false,
-          twoFactorVerified: true,
-          twoFactorVerifyingError: null,
-        }),
-      failed: (state, failure) =>
-        state.copyWith({ isTwoFactorVerifying: false, twoFactorVerifyingError: failure }),
+      succeeded: (state) => state.copyWith({ twoFactorVerified: true, twoFactorVerifyingError: null }),
+      failed: (state, failure) => state.copyWith({ twoFactorVerifyingError: failure }),
     });
   }
 }

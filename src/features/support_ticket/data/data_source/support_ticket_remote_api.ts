@@ -7,7 +7,10 @@ import type { SupportTicketDto } from '../model/support_ticket_dto';
 
 /** The ticket search; it answers an exception or the reply envelope, never a thrown error. */
 export abstract class AbstractRemoteSupportTicket {
-  abstract getSupportTicket(supportTicketDto: SupportTicketDto): Reply<readonly SupportTicket[]>;
+  abstract getSupportTicket(
+    supportTicketDto: SupportTicketDto,
+    signal?: AbortSignal,
+  ): Reply<readonly SupportTicket[]>;
 }
 
 const readTickets = listReader(SupportTicket.fromJson);
@@ -17,9 +20,12 @@ export class SupportTicketRemoteImpl extends AbstractRemoteSupportTicket {
     super();
   }
 
-  getSupportTicket(supportTicketDto: SupportTicketDto): Reply<readonly SupportTicket[]> {
+  getSupportTicket(
+    supportTicketDto: SupportTicketDto,
+    signal?: AbortSignal,
+  ): Reply<readonly SupportTicket[]> {
     return sendRequest(
-      () => this.client.get('dispute/merchant/filter', { params: supportTicketDto.toJson() }),
+      () => this.client.get('dispute/merchant/filter', { params: supportTicketDto.toJson(), signal }),
       { fromTJson: readTickets, payloadType: 'List<SupportTicket>' },
     );
   }

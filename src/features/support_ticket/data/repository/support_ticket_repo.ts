@@ -5,7 +5,10 @@ import type { SupportTicketDto } from '../model/support_ticket_dto';
 
 /** The ticket search for the state holder: a failure or the tickets, never a thrown error. */
 export abstract class AbstractSupportTicketRepo {
-  abstract getSupportTicket(supportTicketDto: SupportTicketDto): Result<readonly SupportTicket[]>;
+  abstract getSupportTicket(
+    supportTicketDto: SupportTicketDto,
+    signal?: AbortSignal,
+  ): Result<readonly SupportTicket[]>;
 }
 
 export class SupportTicketRepoImpl extends AbstractSupportTicketRepo {
@@ -13,7 +16,10 @@ export class SupportTicketRepoImpl extends AbstractSupportTicketRepo {
     super();
   }
 
-  getSupportTicket(supportTicketDto: SupportTicketDto): Result<readonly SupportTicket[]> {
-    return listContent(this.remote.getSupportTicket(supportTicketDto));
+  getSupportTicket(
+    supportTicketDto: SupportTicketDto,
+    signal?: AbortSignal,
+  ): Result<readonly SupportTicket[]> {
+    return listContent(this.remote.getSupportTicket(supportTicketDto, signal));
   }
 }

@@ -25,8 +25,8 @@ export class SupportTicketBloc extends Bloc<SupportTicketEvent, SupportTicketSta
       kind: 'fetch',
       policy: 'latest',
       busy: (state) => state.copyWith({ supportTicketStatus: Status.loading() }),
-      idle: (state) => state.copyWith({ supportTicketStatus: Status.initial() }),
-      call: () => this.repository.getSupportTicket(event.supportTicketDto),
+      rest: (state) => state.copyWith({ supportTicketStatus: Status.initial() }),
+      call: (signal) => this.repository.getSupportTicket(event.supportTicketDto, signal),
       succeeded: (state, tickets) =>
         state.copyWith({ supportTicketStatus: Status.loaded(), supportTicket: Object.freeze([...tickets]) }),
       failed: (state, failure) => state.copyWith({ supportTicketStatus: Status.error(failure) }),

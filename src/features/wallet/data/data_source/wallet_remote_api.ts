@@ -15,14 +15,21 @@ import type { WithdrawalRequestDto } from '../model/withdrawal_request_dto';
 
 /** The seven wallet requests; each answers an exception or the reply envelope, never a thrown error. */
 export abstract class AbstractRemoteWalletApi {
-  abstract getCurrency(currencyRequestDto: CurrencyRequestDto): Reply<readonly Currency[]>;
-  abstract getWithdrawal(withdrawalDto: WithdrawalDto): Reply<readonly Withdrawal[]>;
+  abstract getCurrency(
+    currencyRequestDto: CurrencyRequestDto,
+    signal?: AbortSignal,
+  ): Reply<readonly Currency[]>;
+  abstract getWithdrawal(withdrawalDto: WithdrawalDto, signal?: AbortSignal): Reply<readonly Withdrawal[]>;
   abstract getWithdrawalRequest(
     withdrawalRequestDto: WithdrawalRequestDto,
+    signal?: AbortSignal,
   ): Reply<readonly WithdrawalRequest[]>;
   abstract withdrawalRequest(withdraw: Withdraw): Reply<unknown>;
-  abstract getAccount(withdrawalDto: WithdrawalDto): Reply<readonly Account[]>;
-  abstract getSettlementAccount(withdrawalDto: WithdrawalDto): Reply<readonly SettlementAccount[]>;
+  abstract getAccount(withdrawalDto: WithdrawalDto, signal?: AbortSignal): Reply<readonly Account[]>;
+  abstract getSettlementAccount(
+    withdrawalDto: WithdrawalDto,
+    signal?: AbortSignal,
+  ): Reply<readonly SettlementAccount[]>;
   abstract topUpRequest(topUp: TopUp): Reply<unknown>;
 }
 
@@ -37,21 +44,26 @@ export class WalletRemoteApiImpl extends AbstractRemoteWalletApi {
     super();
   }
 
-  getCurrency(currencyRequestDto: CurrencyRequestDto): Reply<readonly Currency[]> {
-    return sendRequest(() => this.client.get('wallet/company', { params: currencyRequestDto.toJson() }), {
-      fromTJson: readCurrencies,
-    });
-  }
-
-  getWithdrawal(withdrawalDto: WithdrawalDto): Reply<readonly Withdrawal[]> {
-    return sendRequest(() => this.client.get('merchant/withdrawal', { params: withdrawalDto.toJson() }), {
-      fromTJson: readWithdrawals,
-    });
-  }
-
-  getWithdrawalRequest(withdrawalRequestDto: WithdrawalRequestDto): Reply<readonly WithdrawalRequest[]> {
+  getCurrency(currencyRequestDto: CurrencyRequestDto, signal?: AbortSignal): Reply<readonly Currency[]> {
     return sendRequest(
-      () => this.client.get('withdrawal/request', { params: withdrawalRequestDto.toJson() }),
+      () => this.client.get('wallet/company', { params: currencyRequestDto.toJson(), signal }),
+      { fromTJson: readCurrencies },
+    );
+  }
+
+  getWithdrawal(withdrawalDto: WithdrawalDto, signal?: AbortSignal): Reply<readonly Withdrawal[]> {
+    return sendRequest(
+      () => this.client.get('merchant/withdrawal', { params: withdrawalDto.toJson(), signal }),
+      { fromTJson: readWithdrawals },
+    );
+  }
+
+  getWithdrawalRequest(
+    withdrawalRequestDto: WithdrawalRequestDto,
+    signal?: AbortSignal,
+  ): Reply<readonly WithdrawalRequest[]> {
+    return sendRequest(
+      () => this.client.get('withdrawal/request', { params: withdrawalRequestDto.toJson(), signal }),
       { fromTJson: readWithdrawalRequests },
     );
   }
@@ -61,15 +73,18 @@ export class WalletRemoteApiImpl extends AbstractRemoteWalletApi {
     return sendRequest(() => this.client.post('withdraw/dashboard', withdraw.toJsonText()));
   }
 
-  getAccount(withdrawalDto: WithdrawalDto): Reply<readonly Account[]> {
-    return sendRequest(() => this.client.get('bank/account', { params: withdrawalDto.toJson() }), {
+  getAccount(withdrawalDto: WithdrawalDto, signal?: AbortSignal): Reply<readonly Account[]> {
+    return sendRequest(() => this.client.get('bank/account', { params: withdrawalDto.toJson(), signal }), {
       fromTJson: readAccounts,
     });
   }
 
-  getSettlementAccount(withdrawalDto: WithdrawalDto): Reply<readonly SettlementAccount[]> {
+  getSettlementAccount(
+    withdrawalDto: WithdrawalDto,
+    signal?: AbortSignal,
+  ): Reply<readonly SettlementAccount[]> {
     return sendRequest(
-      () => this.client.get('settlement/bank-accounts', { params: withdrawalDto.toJson() }),
+      () => this.client.get('settlement/bank-accounts', { params: withdrawalDto.toJson(), signal }),
       { fromTJson: readSettlementAccounts },
     );
   }

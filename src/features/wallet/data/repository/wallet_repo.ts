@@ -13,14 +13,21 @@ import type { WithdrawalRequestDto } from '../model/withdrawal_request_dto';
 
 /** The wallet's operations for its state holder: failures or plain values, never a thrown error. */
 export abstract class AbstractWalletRepo {
-  abstract getCurrency(currencyRequestDto: CurrencyRequestDto): Result<readonly Currency[]>;
-  abstract getWithdrawal(withdrawalDto: WithdrawalDto): Result<readonly Withdrawal[]>;
+  abstract getCurrency(
+    currencyRequestDto: CurrencyRequestDto,
+    signal?: AbortSignal,
+  ): Result<readonly Currency[]>;
+  abstract getWithdrawal(withdrawalDto: WithdrawalDto, signal?: AbortSignal): Result<readonly Withdrawal[]>;
   abstract getWithdrawalRequest(
     withdrawalRequestDto: WithdrawalRequestDto,
+    signal?: AbortSignal,
   ): Result<readonly WithdrawalRequest[]>;
   abstract withdrawalRequest(withdraw: Withdraw): Result<void>;
-  abstract getAccount(withdrawalDto: WithdrawalDto): Result<readonly Account[]>;
-  abstract getSettlementAccount(withdrawalDto: WithdrawalDto): Result<readonly SettlementAccount[]>;
+  abstract getAccount(withdrawalDto: WithdrawalDto, signal?: AbortSignal): Result<readonly Account[]>;
+  abstract getSettlementAccount(
+    withdrawalDto: WithdrawalDto,
+    signal?: AbortSignal,
+  ): Result<readonly SettlementAccount[]>;
   abstract topUpRequest(topUp: TopUp): Result<void>;
 }
 
@@ -29,28 +36,34 @@ export class WalletRepoImpl extends AbstractWalletRepo {
     super();
   }
 
-  getCurrency(currencyRequestDto: CurrencyRequestDto): Result<readonly Currency[]> {
-    return listContent(this.remote.getCurrency(currencyRequestDto));
+  getCurrency(currencyRequestDto: CurrencyRequestDto, signal?: AbortSignal): Result<readonly Currency[]> {
+    return listContent(this.remote.getCurrency(currencyRequestDto, signal));
   }
 
-  getWithdrawal(withdrawalDto: WithdrawalDto): Result<readonly Withdrawal[]> {
-    return listContent(this.remote.getWithdrawal(withdrawalDto));
+  getWithdrawal(withdrawalDto: WithdrawalDto, signal?: AbortSignal): Result<readonly Withdrawal[]> {
+    return listContent(this.remote.getWithdrawal(withdrawalDto, signal));
   }
 
-  getWithdrawalRequest(withdrawalRequestDto: WithdrawalRequestDto): Result<readonly WithdrawalRequest[]> {
-    return listContent(this.remote.getWithdrawalRequest(withdrawalRequestDto));
+  getWithdrawalRequest(
+    withdrawalRequestDto: WithdrawalRequestDto,
+    signal?: AbortSignal,
+  ): Result<readonly WithdrawalRequest[]> {
+    return listContent(this.remote.getWithdrawalRequest(withdrawalRequestDto, signal));
   }
 
   withdrawalRequest(withdraw: Withdraw): Result<void> {
     return doneContent(this.remote.withdrawalRequest(withdraw));
   }
 
-  getAccount(withdrawalDto: WithdrawalDto): Result<readonly Account[]> {
-    return listContent(this.remote.getAccount(withdrawalDto));
+  getAccount(withdrawalDto: WithdrawalDto, signal?: AbortSignal): Result<readonly Account[]> {
+    return listContent(this.remote.getAccount(withdrawalDto, signal));
   }
 
-  getSettlementAccount(withdrawalDto: WithdrawalDto): Result<readonly SettlementAccount[]> {
-    return listContent(this.remote.getSettlementAccount(withdrawalDto));
+  getSettlementAccount(
+    withdrawalDto: WithdrawalDto,
+    signal?: AbortSignal,
+  ): Result<readonly SettlementAccount[]> {
+    return listContent(this.remote.getSettlementAccount(withdrawalDto, signal));
   }
 
   topUpRequest(topUp: TopUp): Result<void> {

@@ -1,9 +1,9 @@
+import { TestSession } from '../../../../../test_support/test_scope';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
 import { expectFitted } from '../../../../../test_support/fitted_figure';
-import { sessionReset } from '../../../../core/bloc/session_reset';
 import { NetworkFailure, ServerFailure } from '../../../../core/exceptions/app_failure';
 import { left, right } from '../../../../core/utils/either';
 import { CurrencyMode } from '../../../../core/utils/enums/currency';
@@ -24,6 +24,11 @@ import { WalletBloc } from '../bloc/wallet_bloc';
 import { WalletState } from '../bloc/wallet_state';
 import { WalletPage } from '../wallet_page';
 import { WalletOverlayHost } from '../widget/wallet_overlay_host';
+
+let session: TestSession;
+beforeEach(() => {
+  session = new TestSession();
+});
 
 let repo: ControlledRepo;
 let bloc: WalletBloc;
@@ -255,7 +260,7 @@ describe('top-up form', () => {
     await fireEvent.changeText(screen.getByTestId('top_up_amount'), '5');
     await fireEvent.changeText(screen.getByTestId('top_up_description'), 'x');
     await fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
-    await act(async () => sessionReset.resetAll());
+    await act(async () => session.logout());
     await act(async () => repo.take('topUpRequest').resolve(right(undefined)));
     expect(screen.queryByText('Top Up request submitted successfully!')).toBeNull();
     expect(bloc.state).toEqual(new WalletState());

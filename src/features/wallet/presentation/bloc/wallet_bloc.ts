@@ -92,21 +92,17 @@ const topUpFields: SubmissionFields = { loading: 'isTopUpLoading', error: 'topUp
 function listLoad<T>(
   kind: WalletRequest,
   fields: ListFields,
-  call: () => Promise<Either<AppFailure, readonly T[]>>,
+  call: (signal: AbortSignal) => Promise<Either<AppFailure, readonly T[]>>,
 ): Operation<WalletState, readonly T[], WalletRequest> {
   return {
     kind,
     policy: 'latest',
     busy: (state) => state.copyWith({ [fields.loading]: true, [fields.error]: null }),
-    idle: (state) => state.copyWith({ [fields.loading]: false }),
+    rest: (state) => state.copyWith({ [fields.loading]: false }),
     call,
     succeeded: (state, list) =>
-      state.copyWith({
-        [fields.loading]: false,
-        [fields.list]: Object.freeze([...list]),
-        [fields.error]: null,
-      }),
-    failed: (state, failure) => state.copyWith({ [fields.loading]: false, [fields.error]: failure }),
+      state.copyWith({ [fields.list]: Object.freeze([...list]), [fields.error]: null }),
+    failed: (state, failure) => state.copyWith({ [fields.error]: failure }),
   };
 }
 
@@ -120,10 +116,10 @@ function submission(
     kind,
     policy: 'oneAtATime',
     busy: (state) => state.copyWith({ [fields.loading]: true, [fields.error]: null }),
-    idle: (state) => state.copyWith({ [fields.loading]: false }),
+    rest: (state) => state.copyWith({ [fields.loading]: false }),
     call,
-    succeeded: (state) => state.copyWith({ [fields.loading]: false, [fields.error]: null }),
-    failed: (state, failure) => state.copyWith({ [fields.loading]: false, [fields.error]: failure }),
+    succeeded: (state) => state.copyWith({ [fields.error]: null }),
+    failed: (state, failure) => state.copyWith({ [fields.error]: failure }),
   };
 }
 
@@ -139,8 +135,8 @@ export function defaultWithdrawalRequestQuery(): WithdrawalRequestDto {
 
 /**
  * The wallet's one state holder: balances, history, requests, accounts and the two
- * money requests, each with its own loading flag and failure. No reply from
- * before a logout changes anything.
+ * money requests, each with its own loading flag and failure. A logout and a
+ * company switch put it back at its start.
  */
 export class WalletBloc extends Bloc<WalletEvent, WalletState, WalletRequest> {
   private etbAnswered = false;
@@ -194,7 +190,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState, WalletRequest> {
       kind,
       policy: 'every',
       busy: (state) => state.copyWith({ [flag]: true }),
-      idle: (state) => state.copyWith({ [flag]: false }),
+      rest: (state) => state.copyWith({ [flag]: false }),
       call: async () => {
         // Each load publishes its busy state before awaiting, so these come in this order.
         await Promise.all([
@@ -205,8 +201,8 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState, WalletRequest> {
         ]);
         return right<void, AppFailure>(undefined);
       },
-      succeeded: (state) => state.copyWith({ [flag]: false }),
-      failed: (state) => state.copyWith({ [flag]: false }),
+      succeeded: (state) => state,
+      failed: (state) => state,
     });
   }
 
@@ -228,14 +224,16 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState, WalletRequest> {
 
   private _handleaccountEvent(event: WalletAccountRequest): Promise<unknown> {
     return this.run(
-      listLoad('accounts', accountFields, () => this.repository.getAccount(event.withdrawalRequestDto)),
+      listLoad('accounts', accountFields, (signal) =>
+        this.repository.getAccount(event.withdrawalRequestDto, signal),
+      ),
     );
   }
 
   private _handleSettlementAccountEvent(event: WalletSettlementAccountRequest): Promise<unknown> {
     return this.run(
-      listLoad('settlementAccounts', settlementFields, () =>
-        this.repository.getSettlementAccount(event.withdrawalRequestDto),
+      listLoad('settlementAccounts', settlementFields, (signal) =>
+        this.repository.getSettlementAccount(event.withdrawalRequestDto, signal),
       ),
     );
   }
@@ -254,7 +252,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState, WalletRequest> {
 
   private _fetchEtbCurrency(): Promise<unknown> {
     const query = new CurrencyRequestDto({ currency: CurrencyMode.etb });
-    const load = listLoad('etb', etbFields, () => this.repository.getCurrency(query));
+    const load = listLoad('etb', etbFields, (signal) => this.repository.getCurrency(query, signal));
     return this.run({
       ...load,
       // Marked before the answer is published, so a reader of the new state already sees it.
@@ -271,14 +269,18 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState, WalletRequest> {
 
   private _fetchUsCurrency(): Promise<unknown> {
     const query = new CurrencyRequestDto({ currency: CurrencyMode.usd });
-    return this.run(listLoad('us', usFields, () => this.repository.getCurrency(query)));
+    return this.run(listLoad('us', usFields, (signal) => this.repository.getCurrency(query, signal)));
   }
 
   private _fetchWithdrawalHistory(query: WithdrawalDto): Promise<unknown> {
-    return this.run(listLoad('history', historyFields, () => this.repository.getWithdrawal(query)));
+    return this.run(
+      listLoad('history', historyFields, (signal) => this.repository.getWithdrawal(query, signal)),
+    );
   }
 
   private _fetchWithdrawalRequests(query: WithdrawalRequestDto): Promise<unknown> {
-    return this.run(listLoad('requests', requestsFields, () => this.repository.getWithdrawalRequest(query)));
+    return this.run(
+      listLoad('requests', requestsFields, (signal) => this.repository.getWithdrawalRequest(query, signal)),
+    );
   }
 }

@@ -14,14 +14,22 @@ import { AppBloc, companySwitchFailedMessage, unknownLogoutErrorMessage } from '
 import { AppEvent } from '../app_event';
 import { AppState, LogoutState } from '../app_state';
 
+/** Clears the session store after its logout, whatever the back end said, as the real one does. */
 class FakeAppRepo extends AbstractAppRepo {
   fetch: () => Promise<Either<AppFailure, Company[]>> = async () => right([]);
   logoutImpl: () => Promise<Either<AppFailure, boolean>> = async () => right(true);
+  constructor(private readonly session: MemorySessionStore) {
+    super();
+  }
   fetchCompanies(): Promise<Either<AppFailure, Company[]>> {
     return this.fetch();
   }
-  logout(): Promise<Either<AppFailure, boolean>> {
-    return this.logoutImpl();
+  async logout(): Promise<Either<AppFailure, boolean>> {
+    try {
+      return await this.logoutImpl();
+    } finally {
+      await this.session.logout();
+    }
   }
 }
 
@@ -38,8 +46,8 @@ let states: AppState[];
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
-  repo = new FakeAppRepo();
-  store = MemorySessionStore.loggedIn({ user: user({ companies: [addis, bole] }), company: addis });
+  store = MemorySessionStore.loggedIn({ user: user({ companies: [addis, bole] }), company: addis }).asScope();
+  repo = new FakeAppRepo(store);
   bloc = new AppBloc(repo, store);
   states = [];
   bloc.subscribe((state) => states.push(state));

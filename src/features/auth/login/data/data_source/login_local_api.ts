@@ -9,6 +9,7 @@ import { messageOf, type Box } from '../../../../../core/utils/store/box_store';
 import { Company } from '../model/company';
 import { User } from '../model/user';
 import { logger } from '../../../../../core/utils/logger';
+import { type RequestScope, sessionScope } from '../../../../../core/bloc/session_scope';
 
 /** The session as stored on the device: the one place the app reads and writes it. */
 export abstract class AbstractLoginLocalApi {
@@ -27,6 +28,13 @@ export abstract class AbstractLoginLocalApi {
   abstract saveAuthenticatedUser(user: User): Promise<void>;
   /** Clears the whole session; false when a box could not be cleared. Never throws. */
   abstract logout(): Promise<boolean>;
+
+  /** What a request sent now carries of the session: its token and company id; null outside a session. */
+  requestScope(): RequestScope | null {
+    const token = this.getToken();
+    if (!this.getAuthenticationStatus() || token === null || token === '') return null;
+    return { token, companyId: this.getCurrentCompanyId() };
+  }
 }
 
 const currentUserKey = 'currentUser';
@@ -41,6 +49,8 @@ export class LoginLocalApiImpl extends AbstractLoginLocalApi {
   private readonly companyBox: Box<Company>;
   private readonly authBox: Box<unknown>;
   private readonly currentRouteBox: Box<string>;
+  // From the start of a logout no request carries the session, even before the clear lands.
+  private ending = false;
 
   constructor() {
     super();
@@ -52,7 +62,7 @@ export class LoginLocalApiImpl extends AbstractLoginLocalApi {
   }
 
   getAuthenticationStatus(): boolean {
-    return this.authBox.get(isAuthenticatedKey) === true;
+    return !this.ending && this.authBox.get(isAuthenticatedKey) === true;
   }
 
   getAuthenticatedUser(): User | null {
@@ -76,15 +86,23 @@ export class LoginLocalApiImpl extends AbstractLoginLocalApi {
   }
 
   saveAuthenticationStatus(flag: boolean): Promise<void> {
-    return this.authBox.put(isAuthenticatedKey, flag);
+    if (flag) this.ending = false;
+    return this.putSession(isAuthenticatedKey, flag);
   }
 
   saveCurrentCompanyId(id: number): Promise<void> {
-    return this.authBox.put(currentCompanyIdKey, id);
+    return this.putSession(currentCompanyIdKey, id);
   }
 
   saveToken(token: string): Promise<void> {
-    return this.authBox.put(tokenKey, token);
+    return this.putSession(tokenKey, token);
+  }
+
+  /** A write that can move the request scope: at once, and again should it be taken back. */
+  private putSession(key: string, value: unknown): Promise<void> {
+    const written = this.authBox.put(key, value);
+    sessionScope.moved();
+    return written.finally(() => sessionScope.moved());
   }
 
   saveCompany(company: Company): Promise<void> {
@@ -96,6 +114,8 @@ export class LoginLocalApiImpl extends AbstractLoginLocalApi {
   }
 
   async logout(): Promise<boolean> {
+    this.ending = true;
+    sessionScope.moved();
     // Every box is cleared even after one fails, so the token never outlives a logout.
     let cleared = true;
     for (const box of [this.userBox, this.companyBox, this.authBox, this.currentRouteBox]) {

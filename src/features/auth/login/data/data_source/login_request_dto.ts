@@ -1,4 +1,4 @@
-import { logMask } from '../../../../../core/network/request_log';
+import { logMask } from '../../../../../core/utils/log_mask';
 import { ValueObject } from '../../../../../core/utils/value';
 
 /** What text forms show in place of a password: the request log's mask. */

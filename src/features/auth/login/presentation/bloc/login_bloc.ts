@@ -32,7 +32,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState, 'login'> {
       kind: 'login',
       policy: 'oneAtATime',
       busy: () => LoginState.loading(),
-      idle: (state) => (state.type === 'loading' ? LoginState.initial() : state),
+      rest: (state) => (state.type === 'loading' ? LoginState.initial() : state),
       call: () => this.repository.login(request),
       succeeded: () => LoginState.success(),
       failed: (_state, failure) =>

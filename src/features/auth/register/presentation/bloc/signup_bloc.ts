@@ -25,7 +25,7 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState, 'signup'> {
       kind: 'signup',
       policy: 'oneAtATime',
       busy: () => SignupState.loading(),
-      idle: (state) => (state.type === 'loading' ? SignupState.initial() : state),
+      rest: (state) => (state.type === 'loading' ? SignupState.initial() : state),
       call: () => this.repository.signup(body),
       succeeded: () => SignupState.success(event.email, event.phone),
       failed: (_state, failure) => SignupState.failure(failure),

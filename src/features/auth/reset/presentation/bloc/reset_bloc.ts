@@ -18,7 +18,7 @@ export class ResetBloc extends Bloc<ResetEvent, ResetState, 'reset'> {
       kind: 'reset',
       policy: 'oneAtATime',
       busy: () => ResetState.loading(),
-      idle: (state) => (state.type === 'loading' ? ResetState.initial() : state),
+      rest: (state) => (state.type === 'loading' ? ResetState.initial() : state),
       call: () => this.repository.reset(new ResetRequestDto(event.email)),
       succeeded: () => ResetState.success(),
       failed: (_state, failure) => ResetState.failure(failure),

@@ -1,4 +1,4 @@
-import { sessionReset } from '../../../../../core/bloc/session_reset';
+import { TestSession } from '../../../../../../test_support/test_scope';
 import { type AppFailure, UnexpectedFailure } from '../../../../../core/exceptions/app_failure';
 import { left, right } from '../../../../../core/utils/either';
 import { FormSubmissionStatus } from '../../../../../core/utils/enums/form_sumission_status';
@@ -9,6 +9,11 @@ import { ChatBloc } from '../chat_bloc';
 import { ChatEvent } from '../chat_event';
 import { ChatState } from '../chat_state';
 import { ControlledChatRepo } from '../../../__tests__/chat_fixtures';
+
+let session: TestSession;
+beforeEach(() => {
+  session = new TestSession();
+});
 
 const question = (text: string) => new Question({ question: text, comapnyId: '12', userd: '7' });
 const answer = (text: string) => right<Answer, AppFailure>(new Answer({ answer: text }));
@@ -104,7 +109,7 @@ it('returns to its start on logout and drops the answer to a question asked befo
   bloc.add(ChatEvent.chat(question('One')));
   await repo.answer(answer('First.'));
   bloc.add(ChatEvent.chat(question('Asked before logout')));
-  sessionReset.resetAll();
+  session.logout();
   expect(bloc.state).toStrictEqual(new ChatState());
 
   await repo.answer(answer('Meant for the last account.'));

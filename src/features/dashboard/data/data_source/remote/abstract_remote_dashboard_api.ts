@@ -9,9 +9,9 @@ import type { Unique } from '../../model/unique';
 
 /** The dashboard's five reads; each answers an exception or the reply envelope, never a thrown error. */
 export abstract class AbstractRemoteDashboardApi {
-  abstract getMetrics(metricsRequestDto: MetricsRequestDto): Reply<Metrics>;
-  abstract getTrend(transactionTrendDto: TransactionTrendDto): Reply<TransactionTrend>;
-  abstract getProduct(): Reply<readonly Product[]>;
-  abstract getCommission(): Reply<Commission>;
-  abstract getUniqueCustomer(): Reply<Unique>;
+  abstract getMetrics(metricsRequestDto: MetricsRequestDto, signal?: AbortSignal): Reply<Metrics>;
+  abstract getTrend(transactionTrendDto: TransactionTrendDto, signal?: AbortSignal): Reply<TransactionTrend>;
+  abstract getProduct(signal?: AbortSignal): Reply<readonly Product[]>;
+  abstract getCommission(signal?: AbortSignal): Reply<Commission>;
+  abstract getUniqueCustomer(signal?: AbortSignal): Reply<Unique>;
 }

@@ -27,27 +27,27 @@ export class DashboardRemoteApi extends AbstractRemoteDashboardApi {
     super();
   }
 
-  getMetrics(metricsRequestDto: MetricsRequestDto): Reply<Metrics> {
-    return sendRequest(() => this.client.get(metricsPath, { params: metricsRequestDto.toJson() }), {
+  getMetrics(metricsRequestDto: MetricsRequestDto, signal?: AbortSignal): Reply<Metrics> {
+    return sendRequest(() => this.client.get(metricsPath, { params: metricsRequestDto.toJson(), signal }), {
       fromTJson: readMetrics,
     });
   }
 
-  getTrend(transactionTrendDto: TransactionTrendDto): Reply<TransactionTrend> {
-    return sendRequest(() => this.client.get(trendPath, { params: transactionTrendDto.toJson() }), {
+  getTrend(transactionTrendDto: TransactionTrendDto, signal?: AbortSignal): Reply<TransactionTrend> {
+    return sendRequest(() => this.client.get(trendPath, { params: transactionTrendDto.toJson(), signal }), {
       fromTJson: readTrend,
     });
   }
 
-  getProduct(): Reply<readonly Product[]> {
-    return sendRequest(() => this.client.get(productPath), { fromTJson: readProducts });
+  getProduct(signal?: AbortSignal): Reply<readonly Product[]> {
+    return sendRequest(() => this.client.get(productPath, { signal }), { fromTJson: readProducts });
   }
 
-  getCommission(): Reply<Commission> {
-    return sendRequest(() => this.client.get(trendPath), { fromTJson: readCommission });
+  getCommission(signal?: AbortSignal): Reply<Commission> {
+    return sendRequest(() => this.client.get(trendPath, { signal }), { fromTJson: readCommission });
   }
 
-  getUniqueCustomer(): Reply<Unique> {
-    return sendRequest(() => this.client.get(trendPath), { fromTJson: readUnique });
+  getUniqueCustomer(signal?: AbortSignal): Reply<Unique> {
+    return sendRequest(() => this.client.get(trendPath, { signal }), { fromTJson: readUnique });
   }
 }

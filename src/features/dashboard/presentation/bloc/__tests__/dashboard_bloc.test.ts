@@ -1,4 +1,4 @@
-import { sessionReset } from '../../../../../core/bloc/session_reset';
+import { TestSession } from '../../../../../../test_support/test_scope';
 import { NetworkFailure, ServerFailure, UnexpectedFailure } from '../../../../../core/exceptions/app_failure';
 import { DateTime } from '../../../../../core/utils/date_time';
 import { left, right } from '../../../../../core/utils/either';
@@ -19,6 +19,11 @@ import {
 import { DashboardBloc } from '../dashboard_bloc';
 import { DashboardEvent } from '../dashboard_event';
 import { DashboardState } from '../dashboard_state';
+
+let session: TestSession;
+beforeEach(() => {
+  session = new TestSession();
+});
 
 let repo: ControlledDashboardRepo;
 let bloc: DashboardBloc;
@@ -189,7 +194,7 @@ describe('DashboardBloc with overlapping loads and logout', () => {
   it('returns to its start state on logout and drops the replies of loads sent before it', async () => {
     await loadOnce();
     bloc.add(DashboardEvent.refresh());
-    sessionReset.resetAll();
+    session.logout();
     expect(bloc.state).toEqual(new DashboardState());
     repo.answerAll();
     await settle();

@@ -1,4 +1,4 @@
-import { sessionReset } from '../../../../../core/bloc/session_reset';
+import { TestSession } from '../../../../../../test_support/test_scope';
 import { type AppFailure, ServerFailure } from '../../../../../core/exceptions/app_failure';
 import type { Result } from '../../../../../core/network/request';
 import { type Either, left, right } from '../../../../../core/utils/either';
@@ -20,6 +20,11 @@ import {
   type KycEvent,
 } from '../kyc_event';
 import { KycState, type KycStateFields } from '../kyc_state';
+
+let session: TestSession;
+beforeEach(() => {
+  session = new TestSession();
+});
 
 type Pending<T> = { resolve: (value: Either<AppFailure, T>) => void };
 
@@ -139,7 +144,7 @@ describe('KycBloc', () => {
     bloc.add(new PostKycThreeEvent(new KycThree()));
     bloc.add(new GetKycTwoEvent());
 
-    sessionReset.resetAll();
+    session.logout();
     expect(bloc.state).toEqual(new KycState());
     repo.two[0]!.resolve(right(new KycTwo({ email: 'previous@merchant.test' })));
     await settle();

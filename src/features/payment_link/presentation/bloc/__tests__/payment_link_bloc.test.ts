@@ -1,4 +1,4 @@
-import { sessionReset } from '../../../../../core/bloc/session_reset';
+import { TestSession } from '../../../../../../test_support/test_scope';
 import { ServerFailure, UnexpectedFailure } from '../../../../../core/exceptions/app_failure';
 import { DateTime } from '../../../../../core/utils/date_time';
 import { FormSubmissionStatus } from '../../../../../core/utils/enums/form_sumission_status';
@@ -9,6 +9,11 @@ import { FakePaymentLinkRepo, makeLink, makeLinks } from '../../../__tests__/pay
 import { PaymentLinkBloc } from '../payment_link_bloc';
 import { PaymentLinkEvent } from '../payment_link_event';
 import { PaymentLinkState } from '../payment_link_state';
+
+let session: TestSession;
+beforeEach(() => {
+  session = new TestSession();
+});
 
 let repo: FakePaymentLinkRepo;
 let bloc: PaymentLinkBloc;
@@ -168,7 +173,7 @@ describe('PaymentLinkBloc', () => {
     bloc.add(PaymentLinkEvent.createPaymentLink(body));
     bloc.add(PaymentLinkEvent.deletePaymentLink(1));
 
-    sessionReset.resetAll();
+    session.logout();
     expect(bloc.state).toEqual(new PaymentLinkState());
 
     await repo.list.succeed(makeLinks(4));

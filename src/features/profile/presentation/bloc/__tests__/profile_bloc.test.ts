@@ -1,4 +1,4 @@
-import { sessionReset } from '../../../../../core/bloc/session_reset';
+import { TestSession } from '../../../../../../test_support/test_scope';
 import { ServerFailure } from '../../../../../core/exceptions/app_failure';
 import { left, right } from '../../../../../core/utils/either';
 import { logger } from '../../../../../core/utils/logger';
@@ -9,6 +9,11 @@ import { ProfileBloc } from '../profile_bloc';
 import { ProfileEvent } from '../profile_event';
 import { ProfileState } from '../profile_state';
 import { Status } from '../profile_status';
+
+let session: TestSession;
+beforeEach(() => {
+  session = new TestSession();
+});
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const unexpected = 'An unexpected error occurred.';
@@ -144,7 +149,7 @@ describe('ProfileBloc', () => {
     bloc.add(ProfileEvent.fetchMerchant());
     bloc.add(ProfileEvent.uploadImage(new ImageFile('/p/me.png')));
 
-    sessionReset.resetAll();
+    session.logout();
     expect(bloc.state).toEqual(ProfileState.initial());
     await repo.fetches[1]!(right(merchant({ firstName: 'Old' })));
     await repo.uploads[0]!.answer(right(new ProfileImage('old.png')));

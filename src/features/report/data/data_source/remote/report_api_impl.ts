@@ -13,8 +13,8 @@ export class ReportApiImpl extends AbstractRemoteReportApi {
   }
 
   /** The whole statement; the back end picks the content and the order, and takes no query. */
-  getTransaction(): Reply<readonly Transaction[]> {
-    return sendRequest(() => this.client.get('transaction'), {
+  getTransaction(signal?: AbortSignal): Reply<readonly Transaction[]> {
+    return sendRequest(() => this.client.get('transaction', { signal }), {
       fromTJson: readTransactions,
       payloadType: 'List<Transaction>',
     });

@@ -1,4 +1,4 @@
-import { sessionReset } from '../../../../../core/bloc/session_reset';
+import { TestSession } from '../../../../../../test_support/test_scope';
 import {
   type AppFailure,
   NetworkFailure,
@@ -11,6 +11,11 @@ import { AbstractReportRepo } from '../../../data/repository/abstract_report_rep
 import { ReportBloc } from '../report_bloc';
 import { ReportEvent } from '../report_event';
 import { ReportState } from '../report_state';
+
+let session: TestSession;
+beforeEach(() => {
+  session = new TestSession();
+});
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const list = transactionsWith;
@@ -87,7 +92,7 @@ describe('ReportBloc', () => {
     repo.pending[0]!(right(list('A')));
     await flush();
     bloc.add(ReportEvent.refresh(query));
-    sessionReset.resetAll();
+    session.logout();
     expect(bloc.state).toEqual(ReportState.initial());
     repo.pending[1]!(right(list('previous account')));
     await flush();

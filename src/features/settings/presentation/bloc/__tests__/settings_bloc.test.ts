@@ -1,4 +1,4 @@
-import { sessionReset } from '../../../../../core/bloc/session_reset';
+import { TestSession } from '../../../../../../test_support/test_scope';
 import { ServerFailure, UnexpectedFailure } from '../../../../../core/exceptions/app_failure';
 import { left, right } from '../../../../../core/utils/either';
 import { logger } from '../../../../../core/utils/logger';
@@ -9,6 +9,11 @@ import { ControlledSettingsRepo, preference } from '../../../__tests__/settings_
 import { SettingsBloc } from '../settings_bloc';
 import { SettingsEvent } from '../settings_event';
 import { SettingsState } from '../settings_state';
+
+let session: TestSession;
+beforeEach(() => {
+  session = new TestSession();
+});
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -206,7 +211,7 @@ describe('SettingsBloc at logout', () => {
     bloc.add(SettingsEvent.initate2fa());
     bloc.add(SettingsEvent.getPref());
 
-    sessionReset.resetAll();
+    session.logout();
     expect(bloc.state).toEqual(new SettingsState());
     await repo.starts[0]!(right([]));
     await repo.fetches[1]!(right([preference('Generic SMS')]));

@@ -1,4 +1,4 @@
-import { sessionReset } from '../../../../../core/bloc/session_reset';
+import { TestSession } from '../../../../../../test_support/test_scope';
 import { NetworkFailure, ServerFailure } from '../../../../../core/exceptions/app_failure';
 import { deepEqual } from '../../../../../core/utils/value';
 import { supportTicketQuery } from '../../../data/model/support_ticket_dto';
@@ -7,6 +7,11 @@ import { SupportTicketBloc } from '../support_ticket_bloc';
 import { SupportTicketEvent } from '../support_ticket_event';
 import type { SupportTicketState } from '../support_ticket_state';
 import { Status } from '../support_ticket_status';
+
+let session: TestSession;
+beforeEach(() => {
+  session = new TestSession();
+});
 
 let repo: ScriptedTicketRepo;
 let bloc: SupportTicketBloc;
@@ -85,7 +90,7 @@ describe('SupportTicketBloc', () => {
     fetch('');
     await repo.succeed(0, tickets(2));
     fetch('a');
-    sessionReset.resetAll();
+    session.logout();
     expect(String(bloc.state.supportTicketStatus)).toBe('Status.initial()');
     expect(bloc.state.supportTicket).toEqual([]);
 

@@ -1,4 +1,4 @@
-import { sessionReset } from '../../../../../core/bloc/session_reset';
+import { TestSession } from '../../../../../../test_support/test_scope';
 import { DateTime } from '../../../../../core/utils/date_time';
 import { type AppFailure, NetworkFailure, ServerFailure } from '../../../../../core/exceptions/app_failure';
 import { type Either, left, right } from '../../../../../core/utils/either';
@@ -19,6 +19,11 @@ import { AbstractWalletRepo } from '../../../data/repository/wallet_repo';
 import { WalletBloc } from '../wallet_bloc';
 import { WalletEvent } from '../wallet_event';
 import { WalletState } from '../wallet_state';
+
+let session: TestSession;
+beforeEach(() => {
+  session = new TestSession();
+});
 
 /** One repository call that the test answers when it wants. */
 interface Pending {
@@ -360,8 +365,8 @@ describe('a repository that throws', () => {
 
 describe('logout and company switch', () => {
   it.each([
-    ['a logout', 'the account that left', () => sessionReset.resetAll()],
-    ['a company switch', 'the company left', () => sessionReset.switchCompany()],
+    ['a logout', 'the account that left', () => session.logout()],
+    ['a company switch', 'the company left', () => session.switchCompany(2)],
   ])('%s: the start state, no outcome, and the replies for %s dropped', async (_change, _left, change) => {
     bloc.add(WalletEvent.initialize());
     repo.take('getCurrency:ETB').resolve(right(etb));
@@ -375,7 +380,8 @@ describe('logout and company switch', () => {
     bloc.subscribeOutcomes((outcome) => outcomes.push(outcome.kind));
     const before = states.length;
     change();
-    expect(states.slice(before)).toEqual([new WalletState()]);
+    // A logout voids the requests at its start and resets once the session store is cleared.
+    expect(states.slice(before).at(-1)).toEqual(new WalletState());
     // The dashboard's balance card asks again.
     expect(bloc.hasEtbAnswer).toBe(false);
 
@@ -389,7 +395,7 @@ describe('logout and company switch', () => {
   it('no longer resets once closed', () => {
     bloc.add(WalletEvent.fetchUs());
     bloc.close();
-    expect(() => sessionReset.resetAll()).not.toThrow();
+    expect(() => session.logout()).not.toThrow();
     expect(bloc.state.isUsLoading).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
+import { TestSession } from '../../../../../../../test_support/test_scope';
 import { NetworkFailure, type AppFailure } from '../../../../../../core/exceptions/app_failure';
-import { sessionReset } from '../../../../../../core/bloc/session_reset';
 import { type Either, left, right } from '../../../../../../core/utils/either';
 import { FormSubmissionStatus } from '../../../../../../core/utils/enums/form_sumission_status';
 import type { User } from '../../../../../auth/login/data/model/user';
@@ -8,6 +8,11 @@ import { AbstractOtpRepo } from '../../../data/repository/otp_repo';
 import { OtpBloc } from '../otp_bloc';
 import { OtpEvent } from '../otp_event';
 import { OtpState } from '../otp_state';
+
+let session: TestSession;
+beforeEach(() => {
+  session = new TestSession();
+});
 
 type Result = Either<AppFailure, User | null>;
 
@@ -120,7 +125,7 @@ describe('countdown', () => {
     bloc.add(OtpEvent.emailChanged('a@b.co'));
     bloc.add(OtpEvent.timerStarted());
     tick(7);
-    sessionReset.resetAll();
+    session.logout();
     expect(bloc.state).toEqual(new OtpState());
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -237,7 +242,7 @@ describe('resend', () => {
 describe('a reset while a request is on its way', () => {
   const resets: [string, () => void][] = [
     ['the back arrow', () => bloc.add(OtpEvent.timerReset())],
-    ['a logout', () => sessionReset.resetAll()],
+    ['a logout', () => session.logout()],
   ];
   const requests: [string, () => void][] = [
     ['verify', () => bloc.add(OtpEvent.verifyOtpRequested())],
