@@ -4,10 +4,11 @@ import type { Company } from '../src/features/auth/login/data/model/company';
 import { User } from '../src/features/auth/login/data/model/user';
 
 /**
- * The session store in memory, for unit and component tests. Writes apply at
+ * The session store in memory, for unit and component tests. Writes show at
  * once, like the real one, and tell the request scope; a test can make the
- * next write of a kind fail, or hold the logout's clear open. `asScope()` makes
- * it the scope the state holders count replies for.
+ * next write of a kind fail (taken back, as on the device), hold the company
+ * writes on their way, or hold the logout's clear open. `asScope()` makes it
+ * the scope the state holders count replies for.
  */
 export class MemorySessionStore extends AbstractLoginLocalApi {
   authenticated = false;
@@ -19,13 +20,18 @@ export class MemorySessionStore extends AbstractLoginLocalApi {
   readonly calls: string[] = [];
   failNextSaveCompany = false;
   failNextSaveCompanyId = false;
+  /** While set, the company and company id writes wait for it before they settle. */
+  companyWrites: Promise<void> | null = null;
   /** What logout() resolves to once it has cleared; a function to throw or wait instead. */
   logoutResult: boolean | (() => Promise<boolean>) = true;
   private ending = false;
 
   /** The session a login of `user` leaves: its first company, unless `company` says otherwise. */
-  static loggedIn(options: { user: User; company?: Company | null }): MemorySessionStore {
-    const store = new MemorySessionStore();
+  static loggedIn<T extends MemorySessionStore>(
+    this: new () => T,
+    options: { user: User; company?: Company | null },
+  ): T {
+    const store = new this();
     store.authenticated = true;
     store.user = options.user;
     store.company = options.company === undefined ? (options.user.company[0] ?? null) : options.company;
@@ -62,12 +68,17 @@ export class MemorySessionStore extends AbstractLoginLocalApi {
   }
   async saveCurrentCompanyId(id: number): Promise<void> {
     this.calls.push(`saveCurrentCompanyId(${id})`);
-    if (this.failNextSaveCompanyId) {
-      this.failNextSaveCompanyId = false;
-      throw new Error('disk full');
-    }
+    const before = this.companyId;
+    const fails = this.failNextSaveCompanyId;
+    this.failNextSaveCompanyId = false;
     this.companyId = id;
     sessionScope.moved();
+    await this.companyWrites;
+    if (fails) {
+      this.companyId = before;
+      sessionScope.moved();
+      throw new Error('disk full');
+    }
   }
   async saveToken(token: string): Promise<void> {
     this.token = token;
@@ -80,6 +91,7 @@ export class MemorySessionStore extends AbstractLoginLocalApi {
       throw new Error('disk full');
     }
     this.company = value;
+    await this.companyWrites;
   }
   async saveAuthenticatedUser(value: User): Promise<void> {
     this.user = value;

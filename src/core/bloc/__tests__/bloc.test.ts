@@ -91,6 +91,21 @@ describe('Bloc', () => {
     expect(seen).toEqual([6, 7]);
   });
 
+  it('tells every listener the states in the order they were set, also one set by a listener', () => {
+    const bloc = new CounterBloc();
+    const first: number[] = [];
+    const second: number[] = [];
+    bloc.subscribe((state) => {
+      first.push(state.count);
+      if (state.count === 1) bloc.add({ type: 'set', count: 2 });
+    });
+    bloc.subscribe((state) => second.push(state.count));
+    bloc.add({ type: 'set', count: 1 });
+    expect(first).toEqual([1, 2]);
+    expect(second).toEqual([1, 2]);
+    expect(bloc.state.count).toBe(2);
+  });
+
   it('keeps emitting to the other listeners and finishes the handler when one listener throws', () => {
     const bloc = new CounterBloc();
     const seen: number[] = [];

@@ -311,6 +311,53 @@ describe('switchCompany', () => {
       // Record and id still agree on the company shown before.
       expect(store.getSavedCompany()).toEqual(addis);
       expect(store.getCurrentCompanyId()).toBe(7);
+      // Requests name that company again.
+      expect(store.requestScope()?.companyId).toBe(7);
     },
   );
+
+  /** Holds the company writes until the returned function is called. */
+  function holdCompanyWrites(): () => Promise<void> {
+    let open!: () => void;
+    store.companyWrites = new Promise((resolve) => (open = resolve));
+    return async () => {
+      open();
+      store.companyWrites = null;
+      await settle();
+    };
+  }
+
+  it('a logout during a switch leaves nothing of the switch in the state or the store', async () => {
+    const release = holdCompanyWrites();
+    const heard: string[] = [];
+    bloc.subscribeOutcomes((outcome) => heard.push(outcome.kind));
+    bloc.add(AppEvent.switchCompany(bole));
+    await settle();
+    bloc.add(AppEvent.logout());
+    await settle();
+    await release();
+    expect(store.calls).toEqual(['saveCompany(8)', 'logout']);
+    expect(store.getCurrentCompanyId()).toBeNull();
+    expect(store.getSavedCompany()).toBeNull();
+    expect(bloc.state.currentCompany).toBeNull();
+    expect(bloc.state.companyChangeStatus).toBe(initial);
+    expect(heard).toEqual(['logout']);
+  });
+
+  it('of two overlapping switches, the last alone is stored and reports', async () => {
+    const cafe = company(9, 'Cafe');
+    const release = holdCompanyWrites();
+    const heard: string[] = [];
+    bloc.subscribeOutcomes((outcome) => heard.push(`${outcome.kind} ${String(outcome.ok)}`));
+    bloc.add(AppEvent.switchCompany(bole));
+    await settle();
+    bloc.add(AppEvent.switchCompany(cafe));
+    await release();
+    expect(store.calls).toEqual(['saveCompany(8)', 'saveCompany(9)', 'saveCurrentCompanyId(9)']);
+    expect(store.getSavedCompany()).toEqual(cafe);
+    expect(store.getCurrentCompanyId()).toBe(9);
+    expect(bloc.state.currentCompany).toEqual(cafe);
+    expect(heard).toEqual(['companySwitch true']);
+    expect(states.map((s) => s.companyChangeStatus)).toEqual([inProgress, success]);
+  });
 });

@@ -1,6 +1,7 @@
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { sessionScope } from '../../../../../../core/bloc/session_scope';
 import { initLocalStore } from '../../../../../../core/utils/local_store';
 import {
   DirectoryBoxStorage,
@@ -147,6 +148,38 @@ describe('LoginLocalApiImpl', () => {
     // Only the box that could not be written keeps its value, in this run and the next.
     expect(api.getSavedCompany()).not.toBeNull();
     expect((await startRun()).getToken()).toBeNull();
+  });
+
+  it('tells the request scope each move: a login, a company id shown and taken back, a logout', async () => {
+    const api = await startRun();
+    sessionScope.readFrom(() => api.requestScope());
+    const moves: string[] = [];
+    const leave = sessionScope.watch((_from, to) => moves.push(to ? `${to.token} ${to.companyId}` : 'none'));
+    await writeSession(api);
+    storage.failing.add('authBox');
+    const switching = api.saveCurrentCompanyId(2);
+    expect(api.requestScope()).toEqual({ token: sessionToken, companyId: 2 });
+    await expect(switching).rejects.toThrow('cannot write authBox');
+    storage.failing.clear();
+    const loggingOut = api.logout();
+    // From its start, before any box is cleared, no request carries the session.
+    expect(api.requestScope()).toBeNull();
+    expect(api.getAuthenticationStatus()).toBe(false);
+    await loggingOut;
+    leave();
+    expect(moves).toEqual([`${sessionToken} 1`, `${sessionToken} 2`, `${sessionToken} 1`, 'none']);
+  });
+
+  it('leaves no session after a logout whose clear of the token fails, until the next login', async () => {
+    const api = await startRun();
+    await writeSession(api);
+    storage.failing.add('authBox');
+    await expect(api.logout()).resolves.toBe(false);
+    expect(api.getToken()).toBe(sessionToken);
+    expect(api.requestScope()).toBeNull();
+    storage.failing.clear();
+    await writeSession(api);
+    expect(api.requestScope()).toEqual({ token: sessionToken, companyId: 1 });
   });
 
   it('starts signed out, with a warning, when the key is gone but the sealed boxes remain', async () => {
