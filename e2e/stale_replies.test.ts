@@ -20,12 +20,15 @@ async function switchCompanyTo(page: Page, name: string): Promise<void> {
   await page.getByText(name, { exact: true }).waitFor();
 }
 
-/** Waits until the stand-in has answered every such request, the held one too, then lets the app take it in. */
-async function allAnswered(h: Harness, method: string, path: string, page: Page): Promise<void> {
+/**
+ * Waits until the stand-in has answered every such request, or seen the app
+ * cancel it (the held one), then lets the app take in what came.
+ */
+async function allSettled(h: Harness, method: string, path: string, page: Page): Promise<void> {
   const deadline = Date.now() + 15_000;
   for (;;) {
     const seen = await h.control.requests({ method, path });
-    if (seen.length > 0 && seen.every((request) => request.status !== null)) break;
+    if (seen.length > 0 && seen.every((request) => request.status !== null || request.cancelled)) break;
     assert.ok(Date.now() < deadline, `the stand-in still holds a reply to ${method} ${path}`);
     await page.waitForTimeout(50);
   }
@@ -49,14 +52,15 @@ describe('replies to requests asked for an earlier company or session', () => {
 
     await switchCompanyTo(page, secondCompany);
     await page.getByText('TXN-12-00007').waitFor();
-    await allAnswered(h, 'GET', 'transaction', page);
+    await allSettled(h, 'GET', 'transaction', page);
 
     const shown = await references(page);
     assert.ok(shown.length > 0);
     for (const reference of shown) assert.match(reference, /^TXN-12-/);
-    // The held read was the first company's.
+    // The held read was the first company's, and the app cancelled it.
     const [held] = await h.control.requests({ method: 'GET', path: 'transaction' });
     assert.equal(held?.headers.companyid, '11');
+    assert.equal(held?.cancelled, true);
     assert.deepEqual(h.pageErrors, []);
   });
 
@@ -96,12 +100,48 @@ describe('replies to requests asked for an earlier company or session', () => {
     await received(h, 'GET', 'notification/setting/preference');
 
     await switchCompanyTo(page, secondCompany);
-    await received(h, 'GET', 'notification/setting/preference', { count: 2, answered: true });
+    await received(h, 'GET', 'notification/setting/preference', { count: 1, answered: true });
     await waitChecked(toggle(page, 'SMS Notifications'), false);
-    await allAnswered(h, 'GET', 'notification/setting/preference', page);
+    await allSettled(h, 'GET', 'notification/setting/preference', page);
 
     assert.equal(await toggle(page, 'SMS Notifications').isChecked(), false);
     assert.equal(await page.getByRole('switch', { name: /Notifications$/ }).count(), 3);
+    const [held] = await h.control.requests({ method: 'GET', path: 'notification/setting/preference' });
+    assert.equal(held?.cancelled, true);
+    assert.deepEqual(h.pageErrors, []);
+  });
+
+  test('two preference changes, the second answered, then a switch: no row is left saving', async () => {
+    const { page } = await h.openApp();
+    await logIn(page);
+    await openMenuEntry(page, 'Settings');
+    await toggle(page, 'Email Notifications').waitFor();
+    await h.control.fail({
+      method: 'PATCH',
+      path: 'notification/setting/preference',
+      delayMs: 60_000,
+      times: 1,
+    });
+    await toggle(page, 'Email Notifications').click();
+    await page.getByLabel('Email Notifications: saving').waitFor();
+    await toggle(page, 'SMS Notifications').click();
+    await received(h, 'PATCH', 'notification/setting/preference', { count: 1, answered: true });
+    // The first change is still on its way: its row shows it.
+    await page.getByLabel('Email Notifications: saving').waitFor();
+    await waitChecked(toggle(page, 'SMS Notifications'), true);
+
+    await switchCompanyTo(page, secondCompany);
+    await toggle(page, 'Email Notifications').waitFor();
+    assert.equal(await page.getByLabel(/: saving$/).count(), 0);
+    // And it stays so: the held change's late reply never reaches the page.
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByLabel(/: saving$/).count(), 0);
+    assert.equal(await page.getByRole('switch', { name: /Notifications$/ }).count(), 3);
+    const changes = await h.control.requests({ method: 'PATCH', path: 'notification/setting/preference' });
+    assert.equal(changes.length, 2);
+    // A write is not cancelled once sent: the stand-in still holds it.
+    assert.equal(changes[0]?.cancelled, false);
+    assert.equal(changes[0]?.status, null);
     assert.deepEqual(h.pageErrors, []);
   });
 

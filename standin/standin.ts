@@ -38,6 +38,8 @@ export interface RecordedRequest {
   body: unknown;
   status: number | null;
   faultId: number | null;
+  /** The client closed the connection before the reply (a cancelled or abandoned request). */
+  cancelled: boolean;
 }
 
 export interface StandinOptions {
@@ -225,7 +227,10 @@ export class Standin {
     const wait = (fault?.delayMs ?? 0) + Math.random() * (fault?.randomDelayMs ?? 0);
     if (wait > 0) {
       await delay(wait, res);
-      if (res.destroyed || req.socket.destroyed) return;
+      if (res.destroyed || req.socket.destroyed) {
+        record.cancelled = true;
+        return;
+      }
     }
     let reply = fault ? faultReply(fault) : null;
     if (!reply && isChat) {
@@ -346,6 +351,7 @@ export class Standin {
       body,
       status: null,
       faultId: null,
+      cancelled: false,
     };
     this.recorded.push(entry);
     if (this.recorded.length > MAX_RECORDED) this.recorded.shift();
