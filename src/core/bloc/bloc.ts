@@ -165,7 +165,7 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
   protected async run<T>(operation: Operation<S, T, K>): Promise<RunResult<T>> {
     const { kind, policy } = operation;
     if (policy === 'oneAtATime' && this.isRunning(kind)) return { kind: 'refused' };
-    const sentIn = sessionScope.current;
+    const sentIn = operation.public === true ? null : sessionScope.current;
     const request: Request<S> = {
       id: ++this.requestCount,
       kind,

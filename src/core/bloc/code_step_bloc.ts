@@ -91,6 +91,7 @@ export abstract class CodeStepBloc<
     await this.run({
       kind: 'verify',
       policy: 'oneAtATime',
+      public: true,
       busy: (state) =>
         state.copyWith({
           formSubmissionStatus: FormSubmissionStatus.inProgress,
@@ -108,6 +109,7 @@ export abstract class CodeStepBloc<
     const result = await this.run({
       kind: 'resend',
       policy: 'oneAtATime',
+      public: true,
       busy: (state) =>
         state.copyWith({
           formSubmissionStatus: FormSubmissionStatus.initial,

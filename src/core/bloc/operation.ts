@@ -49,6 +49,12 @@ export interface Operation<S, T, K extends string = string> {
    * to, where their reply still counts. Any other change voids them too.
    */
   readonly leadsTo?: (sentIn: RequestScope) => RequestScope | null;
+  /**
+   * Sent on a public path (the login, sign-up, password reset and their code
+   * steps): it carries no session or company, even over a stored one, so no
+   * change of them voids it.
+   */
+  readonly public?: boolean;
 }
 
 /** How a run ended, for the holder that needs to go on from it. */

@@ -34,6 +34,7 @@ interface SendOptions {
   /** Runs when the call starts, as the logout's and the switch's own calls do. */
   onCall?: () => void;
   leadsTo?: (sentIn: RequestScope) => RequestScope | null;
+  public?: boolean;
 }
 
 /** A holder with one operation of each policy, whose calls wait for the test to answer them. */
@@ -76,6 +77,7 @@ class ProbeBloc extends Bloc<{ type: 'none' }, ProbeState, Policy> {
       failed: options.failed ?? ((state, failure) => state.copyWith({ failure })),
       ...(options.thrown ? { thrown: options.thrown } : {}),
       ...(options.leadsTo ? { leadsTo: options.leadsTo } : {}),
+      ...(options.public ? { public: true } : {}),
     });
   }
 
@@ -272,6 +274,14 @@ describe('run: a logout or a company switch while a request is in flight', () =>
   it('a request sent outside a session is voided by no login or logout', async () => {
     session.moveTo(null);
     const sent = bloc.send('oneAtATime', { label: 'login' });
+    session.logIn('token-2');
+    expect(bloc.state.busy).toBe('login');
+    await bloc.pending[0]!.answer(ok('logged in'));
+    expect((await sent).kind).toBe('succeeded');
+  });
+
+  it('a request on a public path, sent over a stored session, counts in the session it starts', async () => {
+    const sent = bloc.send('oneAtATime', { label: 'login', public: true });
     session.logIn('token-2');
     expect(bloc.state.busy).toBe('login');
     await bloc.pending[0]!.answer(ok('logged in'));

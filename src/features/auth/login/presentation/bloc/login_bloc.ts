@@ -31,6 +31,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState, 'login'> {
     await this.run({
       kind: 'login',
       policy: 'oneAtATime',
+      public: true,
       busy: () => LoginState.loading(),
       rest: (state) => (state.type === 'loading' ? LoginState.initial() : state),
       call: () => this.repository.login(request),

@@ -24,6 +24,7 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState, 'signup'> {
     await this.run({
       kind: 'signup',
       policy: 'oneAtATime',
+      public: true,
       busy: () => SignupState.loading(),
       rest: (state) => (state.type === 'loading' ? SignupState.initial() : state),
       call: () => this.repository.signup(body),

@@ -17,6 +17,7 @@ export class ResetBloc extends Bloc<ResetEvent, ResetState, 'reset'> {
     await this.run({
       kind: 'reset',
       policy: 'oneAtATime',
+      public: true,
       busy: () => ResetState.loading(),
       rest: (state) => (state.type === 'loading' ? ResetState.initial() : state),
       call: () => this.repository.reset(new ResetRequestDto(event.email)),
