@@ -73,10 +73,14 @@ export abstract class CodeStepBloc<
     emit(this.startState());
   }
 
-  /** Joins the logout reset: the step goes back to its start, its countdown stopped. */
+  /**
+   * Joins the logout reset: the step goes back to its start in a new visit, its
+   * countdown stopped. Its requests carry no session, so only the visit voids them.
+   */
   protected resetStepOnLogout(): void {
     this.resetOnLogout(() => {
       this.ticker.stop();
+      this.forgetRequests();
       return this.startState();
     });
   }
