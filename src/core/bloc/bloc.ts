@@ -18,19 +18,15 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<unknown>;
 
 export type Listener<S> = (state: S) => void;
 
-interface Forms<S> {
-  readonly busy: (state: S) => S;
-  readonly rest: (state: S) => S;
-}
-
 /** A request on its way that still counts. */
-interface Request<S> extends Forms<S> {
-  readonly id: number;
+interface Request<S> {
   readonly kind: string;
   readonly latest: boolean;
   /** Where its reply counts; null when it was sent outside a session, which no session change voids. */
   readonly scopes: readonly (RequestScope | null)[] | null;
   readonly visit: number;
+  readonly busy: (state: S) => S;
+  readonly rest: (state: S) => S;
   readonly abort: AbortController;
 }
 
@@ -61,8 +57,7 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
   /** Per kind, the request whose busy form the state shows. */
   private readonly shown = new Map<string, Request<S>>();
   /** Per kind, the request sent last. */
-  private readonly newest = new Map<string, number>();
-  private requestCount = 0;
+  private readonly newest = new Map<string, Request<S>>();
   private visit = 0;
   private leaveLogoutReset: (() => void) | null = null;
   private switchStart: (() => S) | null = null;
@@ -167,7 +162,6 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
     if (policy === 'oneAtATime' && this.isRunning(kind)) return { kind: 'refused' };
     const sentIn = operation.public === true ? null : sessionScope.current;
     const request: Request<S> = {
-      id: ++this.requestCount,
       kind,
       latest: policy === 'latest',
       scopes: sentIn && [sentIn, ...(operation.leadsTo ? [operation.leadsTo(sentIn)] : [])],
@@ -176,7 +170,7 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
       rest: operation.rest,
       abort: new AbortController(),
     };
-    this.newest.set(kind, request.id);
+    this.newest.set(kind, request);
     this.requests.push(request);
     this.update();
 
@@ -223,7 +217,7 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
       const newest = this.requests.findLast((request) => request.kind === kind);
       const shown = this.shown.get(kind);
       if (newest === shown) continue;
-      next = newest ? this.busyForm(newest, next) : this.restForm(shown!, next);
+      next = newest ? this.safely(newest.busy, next, next) : this.safely(shown!.rest, next, this.start);
       if (newest) this.shown.set(kind, newest);
       else this.shown.delete(kind);
     }
@@ -234,7 +228,7 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
     return (
       !this.closed &&
       request.visit === this.visit &&
-      (!request.latest || this.newest.get(request.kind) === request.id) &&
+      (!request.latest || this.newest.get(request.kind) === request) &&
       (request.scopes === null || request.scopes.some((counted) => sameScope(counted, scope)))
     );
   }
@@ -250,7 +244,7 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
   ): { states: readonly S[]; ending: GuardedResult<T> } {
     const list = (states: S | readonly S[]): readonly S[] =>
       Array.isArray(states) ? (states as readonly S[]) : [states as S];
-    const base = this.restForm(operation, this.current);
+    const base = this.safely(operation.rest, this.current, this.start);
     try {
       const states = result.ok
         ? operation.succeeded(base, result.value)
@@ -268,32 +262,13 @@ export abstract class Bloc<E extends { readonly type: string }, S, K extends str
     }
   }
 
-  private busyForm(forms: Forms<S>, state: S): S {
+  /** A busy or rest form that throws is a bug: it is reported, and `fallback` is taken instead. */
+  private safely(form: (state: S) => S, state: S, fallback: S): S {
     try {
-      return forms.busy(state);
+      return form(state);
     } catch (error) {
-      reportUnexpected(`${this.constructor.name}: a busy form`, error);
-      return state;
-    }
-  }
-
-  /** A rest form that throws is a bug: the fields its busy form sets then take their start values. */
-  private restForm(forms: Forms<S>, state: S): S {
-    try {
-      return forms.rest(state);
-    } catch (error) {
-      reportUnexpected(`${this.constructor.name}: a rest form`, error);
-      try {
-        const start = this.start as Record<string, unknown>;
-        const busyAtStart = forms.busy(this.start) as Record<string, unknown>;
-        const copy = Object.assign(Object.create(Object.getPrototypeOf(state) as object) as object, state);
-        for (const key of Object.keys(start)) {
-          if (!deepEqual(busyAtStart[key], start[key])) (copy as Record<string, unknown>)[key] = start[key];
-        }
-        return Object.freeze(copy) as S;
-      } catch {
-        return this.start;
-      }
+      reportUnexpected(`${this.constructor.name}: a busy or rest form`, error);
+      return fallback;
     }
   }
 

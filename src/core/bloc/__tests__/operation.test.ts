@@ -377,7 +377,7 @@ describe('run: a call, a fold or a rest form that throws', () => {
     ['the failure fold', { failed: boom }, refused('offline'), new ProbeState(null, null, null)],
     // Busy at rest, and nothing else of the reply kept.
     ['both folds', { succeeded: boom, failed: boom }, ok('A'), new ProbeState(null, null, null)],
-    // The fields its busy form sets take their start values.
+    // The start state stands in for the kind at rest.
     ['the rest form', { rest: boom }, ok('A'), new ProbeState(null, 'A', null)],
     [
       'the rest form and both folds',
@@ -396,11 +396,11 @@ describe('run: a call, a fold or a rest form that throws', () => {
     expect(bloc.pending).toHaveLength(2);
   });
 
-  it('a rest form that throws when its request is voided still puts busy at rest', async () => {
+  it('a rest form that throws when its request is voided still leaves busy off: the start state', async () => {
     await bloc.seed('kept');
     const sent = bloc.send('every', { label: 'voided', rest: boom });
     session.switchCompany(2);
-    expect(bloc.state).toEqual(new ProbeState(null, 'kept'));
+    expect(bloc.state).toEqual(new ProbeState());
     await bloc.pending[0]!.answer(ok('late'));
     expect((await sent).kind).toBe('dropped');
   });

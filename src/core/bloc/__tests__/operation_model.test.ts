@@ -251,6 +251,10 @@ async function play(steps: readonly Step[]): Promise<void> {
 }
 
 describe('run, against a plain model of which requests count', () => {
+  // The throws are bugs on purpose: their debug lines would drown the report.
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
   it('after every step, each kind shows the busy form of its newest request that counts, or rests', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 40 }), (steps) => play(steps)),
