@@ -8,7 +8,8 @@ import { CurrencyMode } from '../../../../core/utils/enums/currency';
 import { type TextController } from '../../../../shared/widget/form';
 import { Dropdown, type DropdownChoice } from '../../../../shared/widget/dropdown';
 import { OutlinedTextField as WalletTextField } from '../../../../shared/widget/outlined_text_field';
-import { amountPrefix, choiceLabel, validateAmount, validateDescription } from './wallet_formats';
+import { validateAmount, validateDescription } from '../../../../shared/widget/form_validators';
+import { amountPrefix, choiceLabel } from './wallet_formats';
 
 // The wallet's forms use the shared outlined field.
 export { WalletTextField };
