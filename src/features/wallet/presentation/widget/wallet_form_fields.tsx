@@ -59,7 +59,7 @@ export function CurrencyAmountFields({
         testID={`${testIDPrefix}_amount`}
         // The prefix names the currency the amount is in, in both forms.
         prefix={amountPrefix(currency)}
-        keyboardType="decimal-pad"
+        keyboardType="amount"
         controller={amountController}
         validator={validateAmount}
       />
