@@ -167,9 +167,14 @@ describe('payment links', () => {
     await overlay.getByText('Please enter amount', { exact: true }).waitFor();
     await overlay.getByText('Description is necessary', { exact: true }).waitFor();
 
+    // Not a number, finer than cents, more digits than the body keeps: the wallet's rule.
     await fillLinkCreate(overlay, 'Sneakers', '12abc', 'Pair of sneakers');
-    await overlay.getByRole('button', { name: 'Create Link', exact: true }).click();
-    await overlay.getByText('Please enter a valid amount', { exact: true }).waitFor();
+    for (const refused of ['12abc', '0.001', '99999999999999999999']) {
+      await overlay.getByTestId('payment_link_amount').fill(refused);
+      await overlay.getByRole('button', { name: 'Create Link', exact: true }).click();
+      await overlay.getByText('Please enter a valid amount', { exact: true }).waitFor();
+    }
+    assert.deepEqual(await h.control.requests({ method: 'POST', path: 'payment/link' }), []);
     await overlay.getByTestId('payment_link_amount').fill('1250.50');
     await h.screenshot(page, 'payment-links-overlay');
 

@@ -4,7 +4,7 @@ import type { Locator } from 'playwright-core';
 export async function keyboardOf(field: Locator): Promise<Record<string, string | null>> {
   return field.evaluate((input) =>
     Object.fromEntries(
-      ['type', 'autocapitalize', 'autocorrect', 'spellcheck', 'autocomplete'].map((name) => [
+      ['type', 'inputmode', 'autocapitalize', 'autocorrect', 'spellcheck', 'autocomplete'].map((name) => [
         name,
         input.getAttribute(name),
       ]),
@@ -14,10 +14,18 @@ export async function keyboardOf(field: Locator): Promise<Record<string, string 
 
 export const emailKeyboard = {
   type: 'email',
+  inputmode: null,
   autocapitalize: 'none',
   autocorrect: 'off',
   spellcheck: 'false',
   autocomplete: 'email',
 };
 
-export const phoneKeyboard = { type: 'tel', autocomplete: 'tel' };
+export const phoneKeyboard = {
+  type: 'tel',
+  inputmode: null,
+  autocapitalize: 'none',
+  autocorrect: 'off',
+  spellcheck: 'false',
+  autocomplete: 'tel',
+};

@@ -99,6 +99,9 @@ export function CodeField({
       focusColor={AppColors.accent}
       onFilled={onFilled}
       textInputProps={{
+        // A code: never capitalised or corrected into a word.
+        autoCapitalize: 'none',
+        autoCorrect: false,
         accessibilityLabel: label,
         ...(testID ? { testID } : {}),
         ...submitOnEnter(onSubmit),

@@ -10,10 +10,30 @@ import { noFocusRing } from './platform_styles';
 import { submitOnEnter } from './submit_on_enter';
 import { AppColors } from '../../core/constants/theme/app_colors';
 
-/** The keyboards the forms offer. */
-export type FieldKeyboardType = 'text' | 'name' | 'phone' | 'emailAddress';
+/** What a field holds, which decides its keyboard, capitals, corrections and what may be filled in. */
+export type FieldKeyboardType =
+  | 'text'
+  | 'name'
+  | 'phone'
+  | 'emailAddress'
+  | 'url'
+  /** A whole number: digits only on the keyboard. */
+  | 'number'
+  /** Money: digits and a decimal point. */
+  | 'amount'
+  /** A registration, tax or ID number: capitals, and never corrected into a word. */
+  | 'code';
 
-export type FieldAutoComplete = 'email' | 'current-password' | 'new-password';
+export type FieldAutoComplete =
+  | 'email'
+  | 'username'
+  | 'current-password'
+  | 'new-password'
+  | 'name'
+  | 'given-name'
+  | 'family-name'
+  | 'organization'
+  | 'url';
 
 export interface CustomTextFieldProps {
   label: string;
@@ -26,8 +46,9 @@ export interface CustomTextFieldProps {
   controller: TextController;
   isPassword?: boolean;
   /**
-   * What the browser and the device may fill in: an e-mail, the current password
-   * (a password field's default) or a new one. The keyboard's own when absent.
+   * What the browser and the device may fill in, where the keyboard's own does not
+   * say it (a given or family name, a new password). A password field's default is
+   * the current password.
    */
   autoComplete?: FieldAutoComplete;
   borderRadius?: number;
@@ -50,17 +71,21 @@ const colors = {
   eye: AppColors.accent,
 };
 
-/** What each keyboard sets on a field; the profile's own fields use it too. */
+/** What each kind of field sets on its input; the app's own inputs use it too. */
 export const fieldKeyboardProps: Record<FieldKeyboardType, TextInputProps> = {
   text: { keyboardType: 'default' },
-  name: { keyboardType: 'default', autoCapitalize: 'words', autoComplete: 'name' },
-  phone: { keyboardType: 'phone-pad', autoComplete: 'tel' },
+  name: { keyboardType: 'default', autoCapitalize: 'words', autoCorrect: false, autoComplete: 'name' },
+  phone: { keyboardType: 'phone-pad', autoCapitalize: 'none', autoCorrect: false, autoComplete: 'tel' },
   emailAddress: {
     keyboardType: 'email-address',
     autoCapitalize: 'none',
     autoCorrect: false,
     autoComplete: 'email',
   },
+  url: { keyboardType: 'url', autoCapitalize: 'none', autoCorrect: false },
+  number: { keyboardType: 'number-pad', autoCapitalize: 'none', autoCorrect: false },
+  amount: { keyboardType: 'decimal-pad', autoCapitalize: 'none', autoCorrect: false },
+  code: { keyboardType: 'default', autoCapitalize: 'characters', autoCorrect: false },
 };
 
 const passwordProps: TextInputProps = {

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../core/constants/app_dimension';
 import { AppColors } from '../../core/constants/theme/app_colors';
@@ -7,6 +7,7 @@ import { useControllerText, useFormField, useFormSubmit, type TextController, ty
 import { FieldError, FieldLabel } from './dropdown';
 import { noFocusRing } from './platform_styles';
 import { Text, TextInput } from './app_text';
+import { fieldKeyboardProps, type FieldKeyboardType } from './custom_text_field';
 import { submitOnEnter } from './submit_on_enter';
 
 /** The money forms' text fields: a label above an outlined box, the validation message under it. */
@@ -25,7 +26,8 @@ export interface OutlinedTextFieldProps {
   validator: Validator;
   testID: string;
   prefix?: string;
-  keyboardType?: KeyboardTypeOptions;
+  /** What the field holds: the amounts are `amount`. */
+  keyboardType?: FieldKeyboardType;
   maxLines?: number;
 }
 
@@ -37,7 +39,7 @@ export function OutlinedTextField({
   validator,
   testID,
   prefix,
-  keyboardType = 'default',
+  keyboardType = 'text',
   maxLines = 1,
 }: OutlinedTextFieldProps): React.JSX.Element {
   const text = useControllerText(controller);
@@ -74,7 +76,7 @@ export function OutlinedTextField({
           }}
           placeholder={hint}
           placeholderTextColor={colors.hint}
-          keyboardType={keyboardType}
+          {...fieldKeyboardProps[keyboardType]}
           multiline={multiline}
           numberOfLines={multiline ? maxLines : 1}
           {...submitOnEnter(multiline ? undefined : submit)}

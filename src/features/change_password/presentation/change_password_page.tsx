@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocSelector, useOutcome } from '../../../core/bloc/bloc_react';
 import { AppDimensions, h, sp, w } from '../../../core/constants/app_dimension';
+import { sl } from '../../../core/utils/service_locator';
 import { LoginUtils } from '../../../core/utils/login_utils';
 import { CustomHeader } from '../../../shared/widget/custom_header';
 import { CustomTextField } from '../../../shared/widget/custom_text_field';
@@ -13,9 +14,11 @@ import { ProgressButton } from '../../../shared/widget/progress_button';
 import { AppBloc } from '../../app/presentation/bloc/app_bloc';
 import { AppPageIndex } from '../../app/presentation/app_page_index';
 import { AppEvent } from '../../app/presentation/bloc/app_event';
+import { AbstractLoginLocalApi } from '../../auth/login/data/data_source/login_local_api';
 import { ChangePassword } from '../data/model/change_password';
 import { ChangePasswordBloc } from './bloc/change_password_bloc';
 import { ChangePasswordEvent } from './bloc/change_password_event';
+import { AccountUsernameField } from './widget/account_username_field';
 
 /** The logged-in merchant's password change, a page of the shell that leads back to the settings. */
 export function ChangePasswordPage(): React.JSX.Element {
@@ -26,6 +29,7 @@ export function ChangePasswordPage(): React.JSX.Element {
   const oldPassword = useTextController();
   const newPassword = useTextController();
   const newConfirmPassword = useTextController();
+  const [username] = useState(() => sl.get(AbstractLoginLocalApi).getAuthenticatedUser()?.username ?? '');
 
   // Each change that ends while the page is shown, once: returning after a success or a failure shows nothing.
   useOutcome(ChangePasswordBloc, 'changePassword', {
@@ -62,6 +66,7 @@ export function ChangePasswordPage(): React.JSX.Element {
       <CustomHeader title="Set New Password" fontSize={sp(24)} />
       <View style={{ height: h(24) }} />
       <Form form={form} onSubmit={submit}>
+        <AccountUsernameField username={username} />
         <CustomTextField
           label="Password:"
           fieldKey="password"

@@ -90,6 +90,7 @@ export function ProfilePage(): React.JSX.Element {
           label="Name"
           value={fields.name}
           onChangeText={(name) => setFields((f) => ({ ...f, name }))}
+          keyboardType="name"
         />
         <View style={{ height: h(20) }} />
         <ProfileField

@@ -96,6 +96,7 @@ export function SignupPage(): React.JSX.Element {
           label="First Name:"
           fieldKey="first_name"
           keyboardType="name"
+          autoComplete="given-name"
           controller={firstName}
           validator={validateFirstName}
         />
@@ -103,6 +104,7 @@ export function SignupPage(): React.JSX.Element {
           label="Last Name:"
           fieldKey="last_name"
           keyboardType="name"
+          autoComplete="family-name"
           controller={lastName}
           validator={validateLastName}
         />

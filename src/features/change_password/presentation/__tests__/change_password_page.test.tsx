@@ -4,10 +4,14 @@ import React from 'react';
 import { BlocProviders, lazyBloc } from '../../../../core/bloc/bloc_react';
 import { ServerFailure } from '../../../../core/exceptions/app_failure';
 import { left, right } from '../../../../core/utils/either';
+import { sl } from '../../../../core/utils/service_locator';
 import * as overlays from '../../../../shared/widget/custom_widgets';
 import { clearOverlays, OverlayHosts } from '../../../../shared/widget/custom_widgets';
 import { AppBloc } from '../../../app/presentation/bloc/app_bloc';
 import { AppEvent } from '../../../app/presentation/bloc/app_event';
+import { user } from '../../../app/__tests__/fixtures';
+import { AbstractLoginLocalApi } from '../../../auth/login/data/data_source/login_local_api';
+import { MemorySessionStore } from '../../../../../test_support/memory_session_store';
 import { ChangePasswordBloc } from '../bloc/change_password_bloc';
 import { ChangePasswordPage } from '../change_password_page';
 import { ControlledChangePasswordRepo } from '../../__tests__/change_password_fixtures';
@@ -58,9 +62,11 @@ beforeEach(() => {
   repo = new ControlledChangePasswordRepo(actSettle);
   bloc = new ChangePasswordBloc(repo);
   appBloc = fakeAppBloc();
+  sl.registerSingleton(AbstractLoginLocalApi, MemorySessionStore.loggedIn({ user: user() }));
 });
 afterEach(async () => {
   await act(() => clearOverlays());
+  sl.reset();
 });
 
 describe('ChangePasswordPage form', () => {

@@ -8,6 +8,7 @@ import { logger } from '../../../../core/utils/logger';
 import { CustomHeader } from '../../../../shared/widget/custom_header';
 import {
   CustomTextField,
+  type FieldAutoComplete,
   type FieldKeyboardType,
   type TextFieldAppearance,
 } from '../../../../shared/widget/custom_text_field';
@@ -69,6 +70,7 @@ export function _buildInputField(
   controller: TextController,
   label: string,
   keyboardType: FieldKeyboardType = 'text',
+  autoComplete?: FieldAutoComplete,
 ): React.JSX.Element {
   const appearance: TextFieldAppearance = {
     labelFontSize: sp(12),
@@ -81,6 +83,7 @@ export function _buildInputField(
       label={label}
       fieldKey={fieldKeyOf(label)}
       keyboardType={keyboardType}
+      autoComplete={autoComplete}
       controller={controller}
       appearance={appearance}
       borderRadius={r(8)}

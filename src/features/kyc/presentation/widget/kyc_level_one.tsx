@@ -100,7 +100,7 @@ export function KycLevelOne(): React.JSX.Element {
       {_buildProfilePicture()}
       <View style={{ height: h(16) }} />
       <KycSectionHeading title="General Information" />
-      {_buildInputField(_bussinessNameController, 'Bussiness Name')}
+      {_buildInputField(_bussinessNameController, 'Bussiness Name', 'name', 'organization')}
       {_buildInputField(_emailController, 'Email', 'emailAddress')}
       {_buildInputField(_phoneController, 'Phone Number', 'phone')}
       {_buildDropDownField({

@@ -39,14 +39,14 @@ export function KycLevelThree(): React.JSX.Element {
         value: _selectedTransactionAmount,
         onChanged: setSelectedTransactionAmount,
       })}
-      {_buildInputField(_noEmployeeController, 'Number of Employee')}
+      {_buildInputField(_noEmployeeController, 'Number of Employee', 'number')}
       <KycSectionHeading title="Social Links" />
-      {_buildInputField(_facebookController, 'Facebook')}
-      {_buildInputField(_instagramController, 'Instagram')}
-      {_buildInputField(_linkedInController, 'Linked In')}
+      {_buildInputField(_facebookController, 'Facebook', 'url')}
+      {_buildInputField(_instagramController, 'Instagram', 'url')}
+      {_buildInputField(_linkedInController, 'Linked In', 'url')}
       <KycSectionHeading title="Website Links" />
-      {_buildInputField(_websiteController, 'Website')}
-      {_buildInputField(_appLinkController, 'App Link')}
+      {_buildInputField(_websiteController, 'Website', 'url', 'url')}
+      {_buildInputField(_appLinkController, 'App Link', 'url')}
       <KycSubmitBox />
     </KycFormColumn>
   );

@@ -55,9 +55,9 @@ export function KycLevelTwo(): React.JSX.Element {
       <KycSectionHeading title="Business Information" />
       <Text style={{ fontSize: sp(14), color: AppColors.black }}>Are you vat registered?</Text>
       <KycRadioPair options={vatChoices} selected={_vatRadioValue} onSelect={onVatChosen} />
-      {_buildInputField(_vatController, 'VAT')}
-      {_buildInputField(_tinNumberController, 'Tin Number')}
-      {_buildInputField(_registrationNumberController, 'Registration Number (Reg No.)')}
+      {_buildInputField(_vatController, 'VAT', 'code')}
+      {_buildInputField(_tinNumberController, 'Tin Number', 'code')}
+      {_buildInputField(_registrationNumberController, 'Registration Number (Reg No.)', 'code')}
       {_buildFileUploadField('Trade License')}
       {_buildFileUploadField('Tin Certificate')}
       {_buildFileUploadField('Other Documents')}
@@ -68,9 +68,9 @@ export function KycLevelTwo(): React.JSX.Element {
       {_buildInputField(_cityController, 'City')}
       {_buildInputField(_subCityController, 'Sub-City')}
       {_buildInputField(_weredaController, 'Woreda')}
-      {_buildInputField(_houseNoController, 'House No')}
+      {_buildInputField(_houseNoController, 'House No', 'code')}
       <KycSectionHeading title="General Manager Detail" />
-      {_buildInputField(_nameController, 'Name')}
+      {_buildInputField(_nameController, 'Name', 'name')}
       {_buildInputField(_phoneController, 'Phone', 'phone')}
       {_buildInputField(_emailController, 'Email', 'emailAddress')}
       {_buildDropDownField({
@@ -80,7 +80,7 @@ export function KycLevelTwo(): React.JSX.Element {
         value: _selectedIdType,
         onChanged: setSelectedIdType,
       })}
-      {_buildInputField(_idController, 'ID Number')}
+      {_buildInputField(_idController, 'ID Number', 'code')}
       {_buildFileUploadField('VAT Certificate')}
       <View style={{ height: h(8) }} />
       <KycSubmitBox />

@@ -254,7 +254,8 @@ describe('the create overlay', () => {
     for (const text of ['Subject is necessary', 'Please enter amount', 'Description is necessary']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    for (const amount of ['0', '-5', 'abc', '12abc', 'NaN', 'Infinity']) {
+    // The wallet's rule too: cents at most, and no more digits than the body keeps.
+    for (const amount of ['0', '-5', 'abc', '12abc', 'NaN', 'Infinity', '0.001', '99999999999999999999']) {
       await fill('Shoes', amount, 'Pair');
       await tap('Upload');
       expect(screen.getByText('Please enter a valid amount')).toBeTruthy();

@@ -135,7 +135,7 @@ export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.
             label="Amount"
             hint="Enter amount"
             prefix="ETB   "
-            keyboardType="decimal-pad"
+            keyboardType="amount"
             controller={_amountController}
             validator={validateAmount}
             testID="payment_link_amount"

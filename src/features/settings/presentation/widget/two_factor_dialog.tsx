@@ -44,7 +44,9 @@ export function TwoFactorDialog({
         value={username}
         onChangeText={setUsername}
         onSubmit={verify}
-        keyboardType="default"
+        // The account's user name is the e-mail it logs in with.
+        keyboardType="email-address"
+        autoComplete="username"
       />
       <View style={{ height: h(12) }} />
       <Field
@@ -75,8 +77,8 @@ function Field({
   value: string;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
-  keyboardType: 'default' | 'number-pad';
-  autoComplete?: 'one-time-code';
+  keyboardType: 'email-address' | 'number-pad';
+  autoComplete: 'username' | 'one-time-code';
 }) {
   return (
     <View>

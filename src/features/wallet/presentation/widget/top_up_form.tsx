@@ -14,7 +14,7 @@ import { TopUp } from '../../data/model/top_up';
 import { WalletBloc } from '../bloc/wallet_bloc';
 import { WalletEvent } from '../bloc/wallet_event';
 import type { WalletState } from '../bloc/wallet_state';
-import { parseAmount } from './wallet_formats';
+import { parseAmount } from '../../../../shared/widget/form_validators';
 import { CurrencyAmountFields, selectBank, SubmitButton } from './wallet_form_fields';
 import { CloudUploadIcon } from './wallet_icons';
 import { ErrorView, LoadingView } from '../../../../shared/widget/state_views';

@@ -8,7 +8,8 @@ import { CurrencyMode } from '../../../../core/utils/enums/currency';
 import { type TextController } from '../../../../shared/widget/form';
 import { Dropdown, type DropdownChoice } from '../../../../shared/widget/dropdown';
 import { OutlinedTextField as WalletTextField } from '../../../../shared/widget/outlined_text_field';
-import { amountPrefix, choiceLabel, validateAmount, validateDescription } from './wallet_formats';
+import { validateAmount, validateDescription } from '../../../../shared/widget/form_validators';
+import { amountPrefix, choiceLabel } from './wallet_formats';
 
 // The wallet's forms use the shared outlined field.
 export { WalletTextField };
@@ -58,7 +59,7 @@ export function CurrencyAmountFields({
         testID={`${testIDPrefix}_amount`}
         // The prefix names the currency the amount is in, in both forms.
         prefix={amountPrefix(currency)}
-        keyboardType="decimal-pad"
+        keyboardType="amount"
         controller={amountController}
         validator={validateAmount}
       />

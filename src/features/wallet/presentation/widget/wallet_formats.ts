@@ -7,8 +7,9 @@ import { choiceLabel } from '../../../../shared/widget/dropdown';
 import { AppColors } from '../../../../core/constants/theme/app_colors';
 
 /**
- * Texts and checks of the wallet's own screens: history dates, status labels and
- * colours, and the validators of the two forms. Money and numbers are in core/utils/formatters.
+ * Texts of the wallet's own screens: history dates, status labels and colours, and
+ * the amount prefix. Money and numbers are in core/utils/formatters, the forms' checks
+ * in shared/widget/form_validators.
  */
 
 /** "Jun 14, 2025" for an ISO-8601 text; "N/A" when there is none; the text itself when it is not a date. */
@@ -55,11 +56,3 @@ export { choiceLabel };
 export function amountPrefix(currency: CurrencyMode | null): string {
   return `${choiceLabel(currency ?? CurrencyMode.etb)}   `;
 }
-
-// The checks of the amount and description fields live with the shared form kit. The wallet's
-// amounts go to the back end as typed: its forms take only those a body carries exactly.
-export {
-  parseExactAmount as parseAmount,
-  validateExactAmount as validateAmount,
-  validateDescription,
-} from '../../../../shared/widget/form_validators';

@@ -9,7 +9,7 @@ import { Form, useForm, useTextController } from '../../../../shared/widget/form
 import { Withdraw } from '../../data/model/withdraw';
 import { WalletBloc } from '../bloc/wallet_bloc';
 import { WalletEvent } from '../bloc/wallet_event';
-import { parseAmount } from './wallet_formats';
+import { parseAmount } from '../../../../shared/widget/form_validators';
 import { CurrencyAmountFields, selectBank, SubmitButton } from './wallet_form_fields';
 
 /**
