@@ -75,8 +75,8 @@ export function CurrencyAmountFields({
 }
 
 /**
- * A form's submit button; while its request is on its way it shows a spinner and
- * does nothing (`onPress` is then absent, as it is for Enter in the form's fields).
+ * A form's submit button: a spinner while its request is on its way (`busy`), and
+ * dimmed and doing nothing while `onPress` is absent, as Enter in the form's fields is.
  */
 export function SubmitButton({
   text,
@@ -92,11 +92,11 @@ export function SubmitButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ busy, disabled: busy }}
+        accessibilityState={{ busy, disabled: onPress === undefined }}
         onPress={onPress}
         style={[
           styles.submit,
-          { borderRadius: r(8), paddingHorizontal: w(32), height: h(44), opacity: busy ? 0.7 : 1 },
+          { borderRadius: r(8), paddingHorizontal: w(32), height: h(44), opacity: onPress ? 1 : 0.7 },
         ]}
       >
         {busy ? (
