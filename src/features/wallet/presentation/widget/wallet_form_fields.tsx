@@ -10,10 +10,6 @@ import { Dropdown, type DropdownChoice } from '../../../../shared/widget/dropdow
 import { OutlinedTextField as WalletTextField } from '../../../../shared/widget/outlined_text_field';
 import { amountPrefix, choiceLabel, validateAmount, validateDescription } from './wallet_formats';
 
-// The wallet's forms use the shared outlined field.
-export { WalletTextField };
-export type { OutlinedTextFieldProps as WalletTextFieldProps } from '../../../../shared/widget/outlined_text_field';
-
 /** The currency choices of both forms, in this order. */
 const _currencies: readonly CurrencyMode[] = [CurrencyMode.etb, CurrencyMode.usd];
 const currencyChoices: readonly DropdownChoice<CurrencyMode>[] = _currencies.map((currency) => ({
