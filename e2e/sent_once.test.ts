@@ -218,3 +218,71 @@ describe('Enter in a form does what its button does, and sends once', () => {
     });
   }
 });
+
+/** Two taps on one spot, as a finger's double tap lands, or Enter twice in the form's one-line field. */
+async function repeatQuickly(
+  page: Page,
+  control: Control,
+  button: Locator,
+  by: 'tap' | 'Enter',
+  gapMs: number,
+) {
+  if (by === 'tap') {
+    await button.scrollIntoViewIfNeeded();
+    const box = await button.boundingBox();
+    if (!box) throw new Error('The control is not on screen');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(gapMs);
+    await page.mouse.click(x, y);
+  } else {
+    const field = control.enterIn(page);
+    await field.press('Enter');
+    await page.waitForTimeout(gapMs);
+    // A panel that closed on the reply has taken its field along: Enter goes where the focus went.
+    if ((await field.count()) > 0) await field.press('Enter');
+    else await page.keyboard.press('Enter');
+  }
+}
+
+describe('with a reply that comes at once, a double tap or a second Enter after it still sends once', () => {
+  const h = suiteHarness({ viewport: { width: 412, height: 915 } });
+  const moneyAndCreate = controls.filter((c) =>
+    ['top-up', 'withdrawal', 'create payment link'].includes(c.name),
+  );
+  const repeats = [
+    { by: 'tap', gapMs: 150 },
+    { by: 'tap', gapMs: 400 },
+    { by: 'Enter', gapMs: 150 },
+    { by: 'Enter', gapMs: 400 },
+  ] as const;
+
+  for (const control of moneyAndCreate) {
+    for (const { by, gapMs } of repeats) {
+      test(`${control.name}: two ${by === 'tap' ? 'taps' : 'Enters'} ${gapMs} ms apart, one ${control.method} "${control.path}"`, async () => {
+        const { page, context } = await h.openApp();
+        const errorsBefore = h.pageErrors.length;
+        const button = await control.prepare(page, h);
+        await repeatQuickly(page, control, button, by, gapMs);
+        await assertSentOnce(h, page, control, errorsBefore);
+        await context.close();
+      });
+    }
+  }
+
+  test('top-up: the panel keeps its values, and a tap once the confirmation shows sends a new request', async () => {
+    const { page, context } = await h.openApp();
+    const control = controls.find((c) => c.name === 'top-up')!;
+    const button = await control.prepare(page, h);
+    const errorsBefore = h.pageErrors.length;
+    await repeatQuickly(page, control, button, 'tap', 150);
+    await control.done(page).waitFor();
+    await h.screenshot(page, 'sent-once-top-up-held');
+    await assertSentOnce(h, page, control, errorsBefore);
+    assert.equal(await page.getByTestId('top_up_amount').inputValue(), '1500');
+    await button.click();
+    const sent = await h.control.waitForRequests({ method: control.method, path: control.path }, 2, 5000);
+    assert.deepEqual(sent[1]!.body, sent[0]!.body);
+    await context.close();
+  });
+});

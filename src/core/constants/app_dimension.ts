@@ -30,10 +30,6 @@ export function setScreenSize(screenWidth: number, screenHeight: number): void {
   factors = scaleFactorsFor(screenWidth, screenHeight);
 }
 
-export function currentScaleFactors(): ScaleFactors {
-  return factors;
-}
-
 /** A design length along the width axis (16w). */
 export const w = (n: number): number => n * factors.width;
 /** A design length along the height axis (8h). */

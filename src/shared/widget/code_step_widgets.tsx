@@ -11,8 +11,8 @@ import { AppColors } from '../../core/constants/theme/app_colors';
 import { FormSubmissionStatus } from '../../core/utils/enums/form_sumission_status';
 import { Helper } from '../../core/utils/helper';
 import { showErrorDialog, showSuccessSnackBar } from './custom_widgets';
+import { useSubmitOnEnter } from './form';
 import { ProgressButton } from './progress_button';
-import { submitOnEnter } from './submit_on_enter';
 
 const expiredRed = AppColors.red;
 const disabledGrey = AppColors.grey500;
@@ -68,25 +68,26 @@ export function CodeResendRow({
   );
 }
 
-/** The six-digit code field; `onFilled` gets the code once every digit is typed. */
+/**
+ * The six-digit code field; `onFilled` gets the code once every digit is typed.
+ * Enter in it runs the submit of the form around it.
+ */
 export function CodeField({
   label,
   testID,
   autoFocus = true,
   onFilled,
-  onSubmit,
   code,
 }: {
   label: string;
   testID?: string;
   autoFocus?: boolean;
   onFilled: (code: string) => void;
-  /** What the verify button runs, for Enter in the browser; absent while it is disabled. */
-  onSubmit?: () => void;
   /** The code its state holder keeps; when that is emptied, the field's digits go too. */
   code?: string;
 }): React.JSX.Element {
   const field = useRef<OtpInputRef>(null);
+  const enterSubmits = useSubmitOnEnter();
   useEffect(() => {
     if (code === '') field.current?.clear();
   }, [code]);
@@ -104,7 +105,7 @@ export function CodeField({
         autoCorrect: false,
         accessibilityLabel: label,
         ...(testID ? { testID } : {}),
-        ...submitOnEnter(onSubmit),
+        ...enterSubmits,
       }}
       theme={{ pinCodeContainerStyle: { width: w(46), height: w(52) } }}
     />

@@ -4,10 +4,15 @@ import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 import { Text, TextInput } from './app_text';
 import { h, sp, w } from '../../core/constants/app_dimension';
 import { useDesignScale } from '../../core/constants/design_scale';
-import { useControllerText, useFormField, useFormSubmit, type TextController, type Validator } from './form';
+import {
+  useControllerText,
+  useFormField,
+  useSubmitOnEnter,
+  type TextController,
+  type Validator,
+} from './form';
 import { EyeCrossedIcon, EyeIcon } from './icons';
 import { noFocusRing } from './platform_styles';
-import { submitOnEnter } from './submit_on_enter';
 import { AppColors } from '../../core/constants/theme/app_colors';
 
 /** What a field holds, which decides its keyboard, capitals, corrections and what may be filled in. */
@@ -112,7 +117,7 @@ export function CustomTextField({
   const [obscureText, setObscureText] = useState(true);
   const [focused, setFocused] = useState(false);
   const error = useFormField(validator, () => controller.text);
-  const submit = useFormSubmit();
+  const enterSubmits = useSubmitOnEnter();
 
   const idleWidth = appearance.idleBorderWidth ?? 1;
   const outline =
@@ -142,7 +147,7 @@ export function CustomTextField({
             {...fieldKeyboardProps[keyboardType]}
             {...(isPassword ? passwordProps : null)}
             {...(autoComplete ? { autoComplete } : null)}
-            {...submitOnEnter(submit)}
+            {...enterSubmits}
             multiline={false}
             numberOfLines={1}
             // The wider focused outline eats into the padding, so the text does not move.

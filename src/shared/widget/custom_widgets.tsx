@@ -82,14 +82,14 @@ interface SnackBarRequest {
 }
 
 /**
- * The snack bar on show. A new one takes the place of the one on show at once:
- * a failure the merchant is waiting for never queues behind an older message.
+ * The snack bar on show, if any. A new one takes its place at once: a failure
+ * the merchant is waiting for never waits behind an older message.
  */
-const snackBars = createExternalStore<readonly SnackBarRequest[]>([]);
+const shownSnackBar = createExternalStore<SnackBarRequest | null>(null);
 
 // A message of the session that a logout ends goes with it, also one shown while the logout ran;
 // the logout resets before it leaves for onboarding, so what is shown from there on stays.
-sessionReset.join(() => snackBars.set([]));
+sessionReset.join(() => shownSnackBar.set(null));
 
 export const snackBarDefaultDurationMs = 4000;
 const snackBarColors = { plain: AppColors.snackBarDefault, success: AppColors.green, error: AppColors.red };
@@ -119,7 +119,7 @@ export function useSnackBarClearance(height: number): void {
 }
 
 function dismissSnackBar(id: number): void {
-  snackBars.set(snackBars.get().filter((bar) => bar.id !== id));
+  if (shownSnackBar.get()?.id === id) shownSnackBar.set(null);
 }
 
 /** Shows a snack bar at the bottom of the screen and returns at once. */
@@ -130,7 +130,7 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
     backgroundColor: options.backgroundColor ?? snackBarColors.plain,
     durationMs: options.durationMs ?? snackBarDefaultDurationMs,
   };
-  snackBars.set([request]);
+  shownSnackBar.set(request);
 }
 
 /** A green snack bar. */
@@ -189,9 +189,8 @@ function SnackBarView({ request }: { request: SnackBarRequest }): React.JSX.Elem
 }
 
 function SnackBarHost(): React.JSX.Element | null {
-  const queue = useExternalStore(snackBars);
-  const current = queue[0];
-  return current ? <SnackBarView key={current.id} request={current} /> : null;
+  const shown = useExternalStore(shownSnackBar);
+  return shown ? <SnackBarView key={shown.id} request={shown} /> : null;
 }
 
 /** The app's one dialog host and snack-bar host; mount once, after the router. */
@@ -207,7 +206,7 @@ export function OverlayHosts(): React.JSX.Element {
 /** Closes every dialog and drops every snack bar; for tests that share the hosts. */
 export function clearOverlays(): void {
   dialogs.set([]);
-  snackBars.set([]);
+  shownSnackBar.set(null);
   clearanceClaims.set([]);
 }
 

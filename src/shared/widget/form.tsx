@@ -7,10 +7,12 @@ import React, {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { TextInputProps } from 'react-native';
 
 import { createExternalStore, type ExternalStore } from '../../core/utils/external_store';
 import { LoginUtils } from '../../core/utils/login_utils';
 import { FormElement } from './form_element';
+import { submitOnEnter } from './submit_on_enter';
 
 /**
  * The small form kit of the login, sign-up, reset and change-password pages and
@@ -108,23 +110,24 @@ export function useForm(): FormController {
 }
 
 interface FormScope {
-  readonly form: FormController;
+  readonly form: FormController | null;
   readonly submit: (() => void) | undefined;
 }
 
 const FormContext = createContext<FormScope | null>(null);
 
 /**
- * Makes `form` the form of every field below it. `onSubmit` is what the form's
+ * Makes `form` the form of every field below it (a form whose fields check
+ * nothing, such as a code step's, needs none). `onSubmit` is what the form's
  * button runs, absent while the button is disabled: Enter in a one-line field
- * runs it in the browser (see submit_on_enter).
+ * runs it in the browser, and this is the only way Enter sends a form.
  */
 export function Form({
-  form,
+  form = null,
   onSubmit,
   children,
 }: {
-  form: FormController;
+  form?: FormController | null;
   onSubmit?: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
@@ -136,9 +139,9 @@ export function Form({
   );
 }
 
-/** What Enter in a one-line field of the nearest form runs; nothing outside a form. */
-export function useFormSubmit(): (() => void) | undefined {
-  return useContext(FormContext)?.submit;
+/** A one-line field's props for Enter: the nearest form's submit; nothing outside a form. */
+export function useSubmitOnEnter(): TextInputProps {
+  return submitOnEnter(useContext(FormContext)?.submit);
 }
 
 /**

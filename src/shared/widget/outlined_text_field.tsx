@@ -3,12 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../core/constants/app_dimension';
 import { AppColors } from '../../core/constants/theme/app_colors';
-import { useControllerText, useFormField, useFormSubmit, type TextController, type Validator } from './form';
+import {
+  useControllerText,
+  useFormField,
+  useSubmitOnEnter,
+  type TextController,
+  type Validator,
+} from './form';
 import { FieldError, FieldLabel } from './dropdown';
 import { noFocusRing } from './platform_styles';
 import { Text, TextInput } from './app_text';
 import { fieldKeyboardProps, type FieldKeyboardType } from './custom_text_field';
-import { submitOnEnter } from './submit_on_enter';
 
 /** The money forms' text fields: a label above an outlined box, the validation message under it. */
 
@@ -47,7 +52,7 @@ export function OutlinedTextField({
   const error = useFormField(validator, () => controller.text);
   const multiline = maxLines > 1;
   // Enter in a field of several lines starts a new line; in a one-line field it sends the form.
-  const submit = useFormSubmit();
+  const enterSubmits = useSubmitOnEnter();
   return (
     <View style={{ marginBottom: h(16) }}>
       <FieldLabel text={label} />
@@ -79,7 +84,7 @@ export function OutlinedTextField({
           {...fieldKeyboardProps[keyboardType]}
           multiline={multiline}
           numberOfLines={multiline ? maxLines : 1}
-          {...submitOnEnter(multiline ? undefined : submit)}
+          {...(multiline ? null : enterSubmits)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[

@@ -75,11 +75,6 @@ function isSvgPath(path: AppImagePath): path is SvgPath {
   return path.endsWith('.svg');
 }
 
-/** The image source of a raster asset, for backgrounds and other Image props. */
-export function appImageSource(path: PngPath): ImageSourcePropType {
-  return rasters[path];
-}
-
 export interface AppImageProps {
   path: AppImagePath;
   width?: number;

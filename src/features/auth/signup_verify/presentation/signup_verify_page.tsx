@@ -16,6 +16,7 @@ import {
 } from '../../../../shared/widget/code_step_widgets';
 import { CustomHeader } from '../../../../shared/widget/custom_header';
 import { showErrorDialog } from '../../../../shared/widget/custom_widgets';
+import { Form } from '../../../../shared/widget/form';
 import { FormPageFrame } from '../../../../shared/widget/form_page_frame';
 import { SignupOtpBloc } from './bloc/signup_otp_bloc';
 import { SignupOtpEvent } from './bloc/signup_otp_event';
@@ -67,25 +68,25 @@ export function SignupVerifyPage({ email, phone }: { email: string; phone: strin
       <View style={{ height: h(8) }} />
       <Text style={styles.hint}>We have sent an OTP to your Email</Text>
       <View style={{ height: h(16) }} />
-      <CodeField
-        testID="email_otp"
-        label="E-mail code"
-        autoFocus
-        onFilled={(code) => bloc.add(SignupOtpEvent.otpStringChanged(code))}
-        onSubmit={verify.verify}
-        code={emailCode}
-      />
-      <View style={{ height: h(24) }} />
-      <Text style={styles.hint}>We have sent an OTP to your Phone</Text>
-      <View style={{ height: h(16) }} />
-      <CodeField
-        testID="phone_otp"
-        label="Phone code"
-        autoFocus={false}
-        onFilled={(code) => bloc.add(SignupOtpEvent.otpPhoneStringChanged(code))}
-        onSubmit={verify.verify}
-        code={phoneCode}
-      />
+      <Form onSubmit={verify.verify}>
+        <CodeField
+          testID="email_otp"
+          label="E-mail code"
+          autoFocus
+          onFilled={(code) => bloc.add(SignupOtpEvent.otpStringChanged(code))}
+          code={emailCode}
+        />
+        <View style={{ height: h(24) }} />
+        <Text style={styles.hint}>We have sent an OTP to your Phone</Text>
+        <View style={{ height: h(16) }} />
+        <CodeField
+          testID="phone_otp"
+          label="Phone code"
+          autoFocus={false}
+          onFilled={(code) => bloc.add(SignupOtpEvent.otpPhoneStringChanged(code))}
+          code={phoneCode}
+        />
+      </Form>
       <View style={{ height: h(24) }} />
       <CodeStepCountdown bloc={SignupOtpBloc} />
       <View style={{ height: h(24) }} />

@@ -17,6 +17,7 @@ import {
 } from '../../../../shared/widget/code_step_widgets';
 import { CustomHeader } from '../../../../shared/widget/custom_header';
 import { showErrorDialog } from '../../../../shared/widget/custom_widgets';
+import { Form } from '../../../../shared/widget/form';
 import { FormPageFrame } from '../../../../shared/widget/form_page_frame';
 import { OtpBloc } from './bloc/otp_bloc';
 import { OtpEvent } from './bloc/otp_event';
@@ -55,11 +56,9 @@ export function VerifyPage({ email }: { email: string }): React.JSX.Element {
       <View style={{ height: h(8) }} />
       <Text style={styles.hint}>We have sent an OTP to your Email</Text>
       <View style={{ height: h(32) }} />
-      <CodeField
-        label="One-time code"
-        onFilled={(code) => bloc.add(OtpEvent.otpStringChanged(code))}
-        onSubmit={verify.verify}
-      />
+      <Form onSubmit={verify.verify}>
+        <CodeField label="One-time code" onFilled={(code) => bloc.add(OtpEvent.otpStringChanged(code))} />
+      </Form>
       <View style={{ height: h(24) }} />
       <CodeStepCountdown bloc={OtpBloc} />
       <View style={{ height: h(24) }} />

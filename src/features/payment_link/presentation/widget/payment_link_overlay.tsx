@@ -15,6 +15,7 @@ import { parseAmount, validateAmount, validateDescription } from '../../../../sh
 import { BackArrowIcon } from '../../../../shared/widget/icons';
 import { OutlinedTextField } from '../../../../shared/widget/outlined_text_field';
 import { SlideInPanel, useSlideIn } from '../../../../shared/widget/slide_in_panel';
+import { useSubmitGuard } from '../../../../shared/widget/submit_guard';
 import { PaymentLinkDto } from '../../data/models/payment_link_dto/payment_link_dto';
 import { PaymentLinkRequestDto } from '../../data/models/payment_link_request_dto';
 import { PaymentLinkBloc } from '../bloc/payment_link_bloc';
@@ -65,10 +66,10 @@ export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.
     },
   });
 
-  const _submitRequest = (): void => {
-    // A closing panel takes no input: its form is still filled while it slides out after the reply.
-    if (slideIn.isClosing()) return;
-    if (!_formKey.validate()) return;
+  const _submitRequest = (): boolean => {
+    // A closing panel takes no input: its form is still filled while it slides out.
+    if (slideIn.isClosing()) return false;
+    if (!_formKey.validate()) return false;
     bloc.add(
       PaymentLinkEvent.createPaymentLink(
         new PaymentLinkRequestDto({
@@ -80,9 +81,11 @@ export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.
         }),
       ),
     );
+    return true;
   };
 
   const inProgress = createStatus === FormSubmissionStatus.inProgress;
+  const { submit, held } = useSubmitGuard(inProgress, _submitRequest);
 
   const _buildProfilePicture = (): React.JSX.Element => (
     <View style={styles.centre}>
@@ -97,8 +100,8 @@ export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Upload"
-        accessibilityState={{ busy: inProgress }}
-        onPress={_submitRequest}
+        accessibilityState={{ busy: inProgress, disabled: held }}
+        onPress={submit}
         style={[
           styles.upload,
           { borderRadius: AppDimensions.radiusXXL, paddingHorizontal: w(24), paddingVertical: h(8) },
@@ -121,7 +124,7 @@ export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.
       </Pressable>
       <View style={{ height: h(40) }} />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-        <Form form={_formKey} onSubmit={_submitRequest}>
+        <Form form={_formKey} onSubmit={submit}>
           {_buildProfilePicture()}
           <View style={{ height: h(16) }} />
           <OutlinedTextField
@@ -152,8 +155,8 @@ export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Create Link"
-            accessibilityState={{ busy: inProgress }}
-            onPress={_submitRequest}
+            accessibilityState={{ busy: inProgress, disabled: held }}
+            onPress={submit}
             style={[styles.create, { borderRadius: r(24), height: h(48) }]}
           >
             {inProgress ? (

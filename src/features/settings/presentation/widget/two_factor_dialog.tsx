@@ -6,7 +6,7 @@ import { AppColors } from '../../../../core/constants/theme/app_colors';
 import { DialogFrame, DialogTextButton, dialogActions } from '../../../../shared/widget/dialog_frame';
 import { TwoFactorAuthDto } from '../../data/model/two_factor_auth_dto';
 import { Text, TextInput } from '../../../../shared/widget/app_text';
-import { submitOnEnter } from '../../../../shared/widget/submit_on_enter';
+import { Form, useSubmitOnEnter } from '../../../../shared/widget/form';
 
 /**
  * Asks for the user name and the e-mailed code. Only its buttons close it: a
@@ -39,24 +39,24 @@ export function TwoFactorDialog({
         Two Factor Authentication
       </Text>
       {/* Enter in either field does what "Verify" does. */}
-      <Field
-        label="Username"
-        value={username}
-        onChangeText={setUsername}
-        onSubmit={verify}
-        // The account's user name is the e-mail it logs in with.
-        keyboardType="email-address"
-        autoComplete="username"
-      />
-      <View style={{ height: h(12) }} />
-      <Field
-        label="Enter OTP"
-        value={otp}
-        onChangeText={setOtp}
-        onSubmit={verify}
-        keyboardType="number-pad"
-        autoComplete="one-time-code"
-      />
+      <Form onSubmit={verify}>
+        <Field
+          label="Username"
+          value={username}
+          onChangeText={setUsername}
+          // The account's user name is the e-mail it logs in with.
+          keyboardType="email-address"
+          autoComplete="username"
+        />
+        <View style={{ height: h(12) }} />
+        <Field
+          label="Enter OTP"
+          value={otp}
+          onChangeText={setOtp}
+          keyboardType="number-pad"
+          autoComplete="one-time-code"
+        />
+      </Form>
       <View style={[dialogActions, { marginTop: h(20) }]}>
         <DialogTextButton label="Cancel" onPress={onClose} />
         <DialogTextButton label="Verify" onPress={verify} />
@@ -69,17 +69,16 @@ function Field({
   label,
   value,
   onChangeText,
-  onSubmit,
   keyboardType,
   autoComplete,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
-  onSubmit: () => void;
   keyboardType: 'email-address' | 'number-pad';
   autoComplete: 'username' | 'one-time-code';
 }) {
+  const enterSubmits = useSubmitOnEnter();
   return (
     <View>
       <Text style={{ fontSize: sp(12), color: AppColors.textSecondary, marginBottom: h(4) }}>{label}</Text>
@@ -91,7 +90,7 @@ function Field({
         autoComplete={autoComplete}
         autoCapitalize="none"
         autoCorrect={false}
-        {...submitOnEnter(onSubmit)}
+        {...enterSubmits}
         style={[
           styles.field,
           { fontSize: sp(14), borderRadius: r(8), paddingHorizontal: w(12), paddingVertical: h(10) },

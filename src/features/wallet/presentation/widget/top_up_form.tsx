@@ -10,6 +10,7 @@ import { logger } from '../../../../core/utils/logger';
 import { showSnackBar } from '../../../../shared/widget/custom_widgets';
 import { Dropdown, FieldLabel } from '../../../../shared/widget/dropdown';
 import { Form, useForm, useTextController } from '../../../../shared/widget/form';
+import { useSubmitGuard } from '../../../../shared/widget/submit_guard';
 import { TopUp } from '../../data/model/top_up';
 import { WalletBloc } from '../bloc/wallet_bloc';
 import { WalletEvent } from '../bloc/wallet_event';
@@ -34,8 +35,8 @@ export function TopUpForm(): React.JSX.Element {
   const _topUpAmountController = useTextController();
   const _descriptionController = useTextController();
 
-  const _submitTopUpRequest = (): void => {
-    if (!_topUpFormKey.validate()) return;
+  const _submitTopUpRequest = (): boolean => {
+    if (!_topUpFormKey.validate()) return false;
     logger.debug(() => [
       'Top-up request submitted:',
       `\nBank: ${_selectedBankAccount}`,
@@ -56,9 +57,10 @@ export function TopUpForm(): React.JSX.Element {
         }),
       ),
     );
+    return true;
   };
-  // The button and Enter in the amount, held alike while a top-up is on its way.
-  const submit = state.isTopUpLoading ? undefined : _submitTopUpRequest;
+  // The panel stays open with every value after a top-up: a double tap must still send one.
+  const { submit } = useSubmitGuard(state.isTopUpLoading, _submitTopUpRequest);
 
   if (state.isaccountRequestLoading || state.issettlementAccountRequestLoading) {
     return <LoadingView testID="wallet_overlay_spinner" style={styles.centered} />;

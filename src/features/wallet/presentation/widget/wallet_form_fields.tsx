@@ -11,10 +11,6 @@ import { OutlinedTextField as WalletTextField } from '../../../../shared/widget/
 import { validateAmount, validateDescription } from '../../../../shared/widget/form_validators';
 import { amountPrefix, choiceLabel } from './wallet_formats';
 
-// The wallet's forms use the shared outlined field.
-export { WalletTextField };
-export type { OutlinedTextFieldProps as WalletTextFieldProps } from '../../../../shared/widget/outlined_text_field';
-
 /** The currency choices of both forms, in this order. */
 const _currencies: readonly CurrencyMode[] = [CurrencyMode.etb, CurrencyMode.usd];
 const currencyChoices: readonly DropdownChoice<CurrencyMode>[] = _currencies.map((currency) => ({
@@ -76,8 +72,8 @@ export function CurrencyAmountFields({
 }
 
 /**
- * A form's submit button; while its request is on its way it shows a spinner and
- * does nothing (`onPress` is then absent, as it is for Enter in the form's fields).
+ * A form's submit button: a spinner while its request is on its way (`busy`), and
+ * dimmed and doing nothing while `onPress` is absent, as Enter in the form's fields is.
  */
 export function SubmitButton({
   text,
@@ -93,11 +89,11 @@ export function SubmitButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ busy, disabled: busy }}
+        accessibilityState={{ busy, disabled: onPress === undefined }}
         onPress={onPress}
         style={[
           styles.submit,
-          { borderRadius: r(8), paddingHorizontal: w(32), height: h(44), opacity: busy ? 0.7 : 1 },
+          { borderRadius: r(8), paddingHorizontal: w(32), height: h(44), opacity: onPress ? 1 : 0.7 },
         ]}
       >
         {busy ? (

@@ -6,6 +6,7 @@ import type { CurrencyMode } from '../../../../core/utils/enums/currency';
 import { logger } from '../../../../core/utils/logger';
 import { Dropdown } from '../../../../shared/widget/dropdown';
 import { Form, useForm, useTextController } from '../../../../shared/widget/form';
+import { useSubmitGuard } from '../../../../shared/widget/submit_guard';
 import { Withdraw } from '../../data/model/withdraw';
 import { WalletBloc } from '../bloc/wallet_bloc';
 import { WalletEvent } from '../bloc/wallet_event';
@@ -27,8 +28,8 @@ export function WithdrawalForm({ onAccepted }: { onAccepted: () => void }): Reac
   const _withdrawalDescriptionController = useTextController();
   useOutcome(WalletBloc, 'withdraw', { onSuccess: () => onAccepted() });
 
-  const _submitWithdrawalRequest = (): void => {
-    if (!_withdrawalFormKey.validate()) return;
+  const _submitWithdrawalRequest = (): boolean => {
+    if (!_withdrawalFormKey.validate()) return false;
     logger.debug(() => [
       'Withdrawal request submitted:',
       `\nBank Account: ${_selectedWithdrawalAccountId}`,
@@ -48,9 +49,10 @@ export function WithdrawalForm({ onAccepted }: { onAccepted: () => void }): Reac
         }),
       ),
     );
+    return true;
   };
-  // The button and Enter in the amount, held alike while a withdrawal is on its way.
-  const submit = state.isWithdrawLoading ? undefined : _submitWithdrawalRequest;
+  // Held also while the accepted panel slides out, its fields still filled.
+  const { submit } = useSubmitGuard(state.isWithdrawLoading, _submitWithdrawalRequest);
 
   return (
     <Form form={_withdrawalFormKey} onSubmit={submit}>

@@ -67,7 +67,7 @@ describe('ResetPage', () => {
   });
 
   it('sends the address trimmed, reads "Reseting..." while it runs, and shows each success', async () => {
-    // Snack bars queue up one at a time, so the second is counted as it is asked for.
+    // A new snack bar takes the place of the one on show, so each is counted as it is asked for.
     const snackBar = jest.spyOn(overlays, 'showSuccessSnackBar');
     await renderPage();
     await typeEmail('  m@shop.et ');
