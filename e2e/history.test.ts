@@ -89,7 +89,7 @@ describe("the shell's pages in the browser's history", () => {
     });
   }
 
-  test('after a reload and a login, Back shows the shell, never an entry of the earlier load', async () => {
+  test('after a reload and a login, every Back changes what is on show, the last one leaving the app', async () => {
     const cases: readonly { name: string; before(page: Page): Promise<void> }[] = [
       {
         name: 'reloaded on the login page',
@@ -103,6 +103,7 @@ describe("the shell's pages in the browser's history", () => {
         before: async (page) => {
           await logIn(page);
           await showTab(page, 'Wallet');
+          await showTab(page, 'Report');
         },
       },
     ];
@@ -114,17 +115,70 @@ describe("the shell's pages in the browser's history", () => {
       await onOnboarding(page);
       await logIn(page);
       await shows(page, dashboard);
-      const addresses = await noteAddresses(page);
-      const first = await entryId(page);
+      await showTab(page, 'Wallet');
+      await shows(page, wallet);
 
-      await page.goBack();
-      await offEntry(page, first);
+      assert.equal(await backShowsAnother(h, page, name), false, name);
       await shows(page, dashboard);
-      assert.equal(await onboarding(page).count(), 0, name);
-      assert.equal(await page.getByTestId('login_username').count(), 0, name);
-      assert.equal((await addresses(1)).length, 1, name);
+      // Below the shell's first page lie only entries of the earlier load: one Back passes them all.
+      assert.equal(await backShowsAnother(h, page, name), true, name);
+      await assertLeftTheApp(h, page);
+      await page.context().close();
+    }
+  });
 
+  test("with the app on the tab's first entry, a reload and a login keep the shell's own steps", async () => {
+    const page = await h.newPage();
+    // In place of the blank page: nothing lies before the app in the tab.
+    await page.evaluate((url) => location.replace(url), `${h.origin}/`);
+    await waitForFirstScreen(page);
+    await logIn(page);
+    await showTab(page, 'Wallet');
+    await page.reload();
+    await waitForFirstScreen(page);
+    await logIn(page);
+    await shows(page, dashboard);
+
+    // Below lies only the first entry of the earlier load, and nothing before it to leave to:
+    // this Back cannot change what is on show, and the browser's Back is spent.
+    await page.goBack();
+    await page.waitForFunction(
+      () => !(window as { navigation?: { canGoBack: boolean } }).navigation?.canGoBack,
+    );
+    // The app waits a moment for a step back that does not come.
+    await page.waitForTimeout(1000);
+    await shows(page, dashboard);
+    await showTab(page, 'Wallet');
+    await shows(page, wallet);
+    assert.equal(await backShowsAnother(h, page, 'from the wallet'), false);
+    await shows(page, dashboard);
+    await page.goForward();
+    await shows(page, wallet);
+  });
+
+  test('after a reload, Back or Forward opens the shell of the stored session, and Back from it leaves the app', async () => {
+    const cases: readonly { name: string; into(page: Page): Promise<unknown> }[] = [
+      { name: 'Back', into: (page) => page.goBack() },
+      { name: 'Forward', into: (page) => page.goForward() },
+    ];
+    for (const { name, into } of cases) {
+      const { page } = await h.openApp();
+      await logIn(page);
+      await showTab(page, 'Wallet');
+      await showTab(page, 'Report');
       await page.goBack();
+      await shows(page, wallet);
+      await page.reload();
+      await waitForFirstScreen(page);
+      await onOnboarding(page);
+
+      // The session is still stored, and the guard lets the shell open on it: no login.
+      await into(page);
+      await shows(page, dashboard);
+      assert.equal(await page.getByTestId('login_username').count(), 0, name);
+      await h.screenshot(page, `history-reload-${name}-stored-session`);
+
+      assert.equal(await backShowsAnother(h, page, name), true, name);
       await assertLeftTheApp(h, page);
       await page.context().close();
     }

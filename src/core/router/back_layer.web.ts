@@ -69,7 +69,7 @@ function withHistory<S extends StackState>(
 }
 
 /** The stack holds a screen that needs a session (the shell): the merchant works in it. */
-function holdsSession(state: StackState): boolean {
+export function holdsSession(state: Pick<StackState, 'routes'>): boolean {
   return state.routes.some((route) => guardsOf(route.name as AppRouteName).length > 0);
 }
 
