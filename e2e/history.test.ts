@@ -180,6 +180,10 @@ describe("the shell's pages in the browser's history", () => {
 
       assert.equal(await backShowsAnother(h, page, name), true, name);
       await assertLeftTheApp(h, page);
+      // An address typed in is a load of its own: onboarding, session or not.
+      await page.goto('/app');
+      await waitForFirstScreen(page);
+      await onOnboarding(page);
       await page.context().close();
     }
   });
