@@ -50,3 +50,25 @@ export async function noteAddresses(page: Page): Promise<(count: number) => Prom
     return page.evaluate(() => [...(window as unknown as Noted).notedAddresses]);
   };
 }
+
+/** What the merchant sees of where they are: the address, the selected tab, the headings, the open dialogs. */
+const SHOWN = `[
+  location.href,
+  document.querySelector('[role="tab"][aria-selected="true"]')?.textContent ?? '',
+  [...document.querySelectorAll('[role="heading"]')].map((heading) => heading.textContent).join('|'),
+  document.querySelectorAll('[role="dialog"]').length,
+].join('#')`;
+
+/**
+ * Presses the browser's Back and checks that it changed what is on show (another
+ * page, a layer closed, or the app left), and gives whether it left the app.
+ */
+export async function backShowsAnother(h: Harness, page: Page, what: string): Promise<boolean> {
+  const before = (await page.evaluate(SHOWN)) as string;
+  // When the app goes on back by itself, Playwright may see its own step interrupted.
+  await page.goBack().catch(() => undefined);
+  await page
+    .waitForFunction(`(${SHOWN}) !== ${JSON.stringify(before)}`, undefined, { timeout: 5000 })
+    .catch(() => assert.fail(`Back changed nothing (${what}): ${before}`));
+  return new URL(page.url()).origin !== h.origin;
+}

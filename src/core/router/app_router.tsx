@@ -8,6 +8,7 @@ import { AppTheme } from '../constants/theme/app_theme';
 import type { AppRouteEntry, AppRoutes } from './app_routes';
 import { runGuards } from './auth_guard';
 import { stackRouterOverrides } from './back_layer';
+import { passOverForgottenEntries } from './forgotten_entries';
 import { preloadPages } from './lazy_page';
 import { attachRouteGuards, navigationRef, pathForState, replaceAll, stateForPath } from './navigation';
 import { OnboardRoute, routeFromParams, type AnyRoute, type AppParamList, type AppRouteName } from './routes';
@@ -51,6 +52,7 @@ interface RouterSetup {
 }
 
 function setUp(appRoutes: AppRoutes): RouterSetup {
+  passOverForgottenEntries();
   const entries = appRoutes.routes;
   attachRouteGuards(new Map(entries.map((entry) => [entry.routeName, entry.guards])));
   const initial = entries.find((entry) => entry.initial) ?? entries[0]!;

@@ -38,6 +38,8 @@ type WithHistory = { history?: readonly HistoryEntry[] };
 const openLayerAction = 'OPEN_BACK_LAYER';
 const closeLayerAction = 'CLOSE_BACK_LAYER';
 export const openPageAction = 'OPEN_HISTORY_PAGE';
+/** Gives the page entry `key` another page, in its place in the history. */
+export const replacePageAction = 'REPLACE_HISTORY_PAGE';
 
 function entriesOf(state: object | undefined): readonly HistoryEntry[] {
   return (state as WithHistory | undefined)?.history ?? [];
@@ -67,7 +69,7 @@ function withHistory<S extends StackState>(
 }
 
 /** The stack holds a screen that needs a session (the shell): the merchant works in it. */
-function holdsSession(state: StackState): boolean {
+export function holdsSession(state: Pick<StackState, 'routes'>): boolean {
   return state.routes.some((route) => guardsOf(route.name as AppRouteName).length > 0);
 }
 
@@ -133,6 +135,15 @@ export function stackRouterOverrides<State extends StackState, Action extends Na
           // A screen that has left the stack opens nothing.
           if (!state.routes.slice(0, state.index + 1).some((route) => route.key === page.route)) return state;
           return withHistory(state, [...pages, { ...page, type: 'page' }], layers);
+        }
+        case replacePageAction: {
+          const { key, page } = (action as unknown as { payload: Pick<PageEntry, 'key' | 'page'> }).payload;
+          if (!pages.some((entry) => entry.key === key)) return state;
+          return withHistory(
+            state,
+            pages.map((entry) => (entry.key === key ? { ...entry, page } : entry)),
+            layers,
+          );
         }
         case 'GO_BACK': {
           const top = layers.at(-1);

@@ -14,7 +14,7 @@ import { DialogFrame, DialogTextButton } from '../../../shared/widget/dialog_fra
 import { clearOverlays, OverlayHosts, showErrorDialog } from '../../../shared/widget/custom_widgets';
 import { pagesOf, stackRouterOverrides } from '../back_layer.web';
 import { navigationRef } from '../navigation';
-import { usePageHistory } from '../page_history.web';
+import { useBackToPage, usePageHistory } from '../page_history.web';
 
 // The browser's forms of the modal and of the back layers, over a navigator that
 // is the root stack with the browser's router: what the history sync does on Back
@@ -134,6 +134,11 @@ describe('layers in the browser', () => {
   });
 });
 
+/** A page's control that leads back to page 7, as the settings' pages do. */
+function BackTo7({ show }: { show: (page: number) => void }): React.JSX.Element {
+  return <DialogTextButton label="back to 7" onPress={useBackToPage(7, show)} />;
+}
+
 /** A screen that switches pages inside itself, as the shell does by index. */
 function PagedScreen({ first, show }: { first: number; show?: jest.Mock }): React.JSX.Element {
   const [page, setPage] = useState(first);
@@ -144,9 +149,10 @@ function PagedScreen({ first, show }: { first: number; show?: jest.Mock }): Reac
   return (
     <>
       <Text>{`page ${page}`}</Text>
-      {[1, 2, 3].map((next) => (
+      {[1, 2, 3, 7, 9].map((next) => (
         <DialogTextButton key={next} label={`open ${next}`} onPress={() => setPage(next)} />
       ))}
+      <BackTo7 show={setPage} />
     </>
   );
 }
@@ -207,5 +213,55 @@ describe('pages in the browser', () => {
     );
     expect(show).not.toHaveBeenCalled();
     expect(screen.getByText('page 2')).toBeOnTheScreen();
+  });
+});
+
+describe('a control that leads back to a page, in the browser', () => {
+  const backTo7 = () => fireEvent.press(screen.getByRole('button', { name: 'back to 7' }));
+  const shown = (): string => String(screen.getByText(/^page/).props.children);
+
+  it('is the step back when the entry below holds that page', async () => {
+    await renderPaged(0);
+    await open(7);
+    await open(9);
+    await backTo7();
+    expect(shown()).toBe('page 7');
+    expect(pagesInHistory()).toEqual([7]);
+    await back();
+    expect(shown()).toBe('page 0');
+  });
+
+  it('puts the page in place of the one on show when the entry below holds another', async () => {
+    await renderPaged(0);
+    await open(2);
+    await open(9);
+    await backTo7();
+    expect(shown()).toBe('page 7');
+    expect(pagesInHistory()).toEqual([2, 7]);
+    await back();
+    expect(shown()).toBe('page 2');
+  });
+
+  it('makes it the page the screen opened on when that one is on show', async () => {
+    await renderPaged(9);
+    await backTo7();
+    expect(shown()).toBe('page 7');
+    expect(pagesInHistory()).toEqual([]);
+    // Back over a later page returns to it, not to the page it took the place of.
+    await open(3);
+    await back();
+    expect(shown()).toBe('page 7');
+  });
+
+  it('only shows the page outside a screen that keeps its pages', async () => {
+    const show = jest.fn();
+    await render(
+      <NavigationRouteContext.Provider value={fakeNavigator.state.routes[0]!}>
+        <BackTo7 show={show} />
+      </NavigationRouteContext.Provider>,
+    );
+    await backTo7();
+    expect(show).toHaveBeenCalledWith(7);
+    expect(fakeNavigator.state.history).toHaveLength(1);
   });
 });

@@ -11,9 +11,7 @@ import { showErrorSnackBar, showSuccessSnackBar } from '../../../shared/widget/c
 import { Form, useForm, useTextController, type Validator } from '../../../shared/widget/form';
 import { FormPageFrame } from '../../../shared/widget/form_page_frame';
 import { ProgressButton } from '../../../shared/widget/progress_button';
-import { AppBloc } from '../../app/presentation/bloc/app_bloc';
-import { AppPageIndex } from '../../app/presentation/app_page_index';
-import { AppEvent } from '../../app/presentation/bloc/app_event';
+import { useBackToSettings } from '../../app/presentation/back_to_settings';
 import { AbstractLoginLocalApi } from '../../auth/login/data/data_source/login_local_api';
 import { ChangePassword } from '../data/model/change_password';
 import { ChangePasswordBloc } from './bloc/change_password_bloc';
@@ -23,7 +21,7 @@ import { AccountUsernameField } from './widget/account_username_field';
 /** The logged-in merchant's password change, a page of the shell that leads back to the settings. */
 export function ChangePasswordPage(): React.JSX.Element {
   const bloc = useBloc(ChangePasswordBloc);
-  const appBloc = useBloc(AppBloc);
+  const backToSettings = useBackToSettings();
   const loading = useBlocSelector(ChangePasswordBloc, (state) => state.type === 'loading');
   const form = useForm();
   const oldPassword = useTextController();
@@ -35,7 +33,7 @@ export function ChangePasswordPage(): React.JSX.Element {
   useOutcome(ChangePasswordBloc, 'changePassword', {
     onSuccess: () => {
       showSuccessSnackBar('Password Changed Successfully!');
-      appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings));
+      backToSettings();
     },
     onFailure: (failure) => showErrorSnackBar(failure.message),
   });
@@ -61,7 +59,7 @@ export function ChangePasswordPage(): React.JSX.Element {
   const submit = loading ? undefined : handleChangePassword;
 
   return (
-    <FormPageFrame onBack={() => appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings))}>
+    <FormPageFrame onBack={backToSettings}>
       <View style={{ height: h(24) }} />
       <CustomHeader title="Set New Password" fontSize={sp(24)} />
       <View style={{ height: h(24) }} />

@@ -2,12 +2,9 @@ import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '../../../shared/widget/app_text';
-import { useBloc } from '../../../core/bloc/bloc_react';
 import { AppDimensions, sp, w } from '../../../core/constants/app_dimension';
 import { AppTexts } from '../../../core/constants/app_texts';
-import { AppBloc } from '../../app/presentation/bloc/app_bloc';
-import { AppPageIndex } from '../../app/presentation/app_page_index';
-import { AppEvent } from '../../app/presentation/bloc/app_event';
+import { useBackToSettings } from '../../app/presentation/back_to_settings';
 import { ExpandMoreIcon } from '../../../shared/widget/icons';
 import { StaticPageFrame } from '../../../shared/widget/static_page_frame';
 import { AppColors } from '../../../core/constants/theme/app_colors';
@@ -90,13 +87,9 @@ function FaqTile({ entry }: { entry: FaqEntry }): React.JSX.Element {
 
 /** The questions users ask most, one collapsible tile each. */
 export function FaqPage({ faqs = defaultFaqs }: { faqs?: readonly FaqEntry[] }): React.JSX.Element {
-  const appBloc = useBloc(AppBloc);
+  const backToSettings = useBackToSettings();
   return (
-    <StaticPageFrame
-      title="FAQs"
-      titleFontSize={sp(24)}
-      onBack={() => appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings))}
-    >
+    <StaticPageFrame title="FAQs" titleFontSize={sp(24)} onBack={backToSettings}>
       {faqs.map((entry, index) => (
         <View key={`${index}:${entry.question}`}>
           <FaqTile entry={entry} />

@@ -1,11 +1,8 @@
 import React from 'react';
 
-import { useBloc } from '../../../core/bloc/bloc_react';
 import { sp } from '../../../core/constants/app_dimension';
 import { AppTexts } from '../../../core/constants/app_texts';
-import { AppBloc } from '../../app/presentation/bloc/app_bloc';
-import { AppPageIndex } from '../../app/presentation/app_page_index';
-import { AppEvent } from '../../app/presentation/bloc/app_event';
+import { useBackToSettings } from '../../app/presentation/back_to_settings';
 import { LegalText } from '../../../shared/widget/legal_text';
 import { StaticPageFrame } from '../../../shared/widget/static_page_frame';
 
@@ -28,13 +25,9 @@ export const privacyParagraphs: readonly string[] = [
 ];
 
 export function PrivacyPolicyPage(): React.JSX.Element {
-  const appBloc = useBloc(AppBloc);
+  const backToSettings = useBackToSettings();
   return (
-    <StaticPageFrame
-      title="Privacy Policy"
-      titleFontSize={sp(24)}
-      onBack={() => appBloc.add(AppEvent.navigateToPage(AppPageIndex.settings))}
-    >
+    <StaticPageFrame title="Privacy Policy" titleFontSize={sp(24)} onBack={backToSettings}>
       <LegalText paragraphs={privacyParagraphs} />
     </StaticPageFrame>
   );
