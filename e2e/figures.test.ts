@@ -125,7 +125,7 @@ async function checkDashboard(page: Page, exact: boolean, shotMasked: () => Prom
       what: 'the masked line',
       figure: balance.getByText('*******', { exact: true }),
       box: balance,
-      designSize: 14,
+      designSize: 10,
     },
     ...small.map((card) => masked(card, 16)),
   ]);

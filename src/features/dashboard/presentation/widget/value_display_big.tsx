@@ -63,7 +63,10 @@ export function ValueDisplayBig({
         )}
       </View>
       {isHidden ? (
-        <FittedText style={[styles.value, { height: h(20), fontSize: sp(14) }]}>*******</FittedText>
+        // In the place and size of the subtitle line it hides, so it never reads as the value wrapped.
+        <FittedText style={[styles.value, { height: h(20), fontSize: sp(10), lineHeight: h(20) }]}>
+          *******
+        </FittedText>
       ) : (
         <View style={[styles.row, { height: h(20) }]}>
           <Arrow
