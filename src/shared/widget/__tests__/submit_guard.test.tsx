@@ -5,8 +5,16 @@ import { Pressable } from 'react-native';
 import { submitHoldMs, useSubmitGuard } from '../submit_guard';
 
 /** A button on the guard, and a double tap that lands twice before any render. */
-function Guarded({ busy, send }: { busy: boolean; send: () => boolean }): React.JSX.Element {
-  const { submit, held } = useSubmitGuard(busy, send);
+function Guarded({
+  busy,
+  failed = false,
+  send,
+}: {
+  busy: boolean;
+  failed?: boolean;
+  send: () => boolean;
+}): React.JSX.Element {
+  const { submit, held } = useSubmitGuard(busy, failed, send);
   return (
     <>
       <Pressable
@@ -68,6 +76,17 @@ describe('useSubmitGuard', () => {
     await wait(1);
     expect(button()).toBeEnabled();
     expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds nothing once the request was refused, so the merchant may try again at once', async () => {
+    const send = jest.fn(() => true);
+    const { rerender } = await render(<Guarded busy={false} send={send} />);
+    await fireEvent.press(button());
+    await rerender(<Guarded busy send={send} />);
+    await rerender(<Guarded busy={false} failed send={send} />);
+    expect(button()).toBeEnabled();
+    await fireEvent.press(button());
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it('holds nothing when the form refused its input, so the corrected form sends at once', async () => {

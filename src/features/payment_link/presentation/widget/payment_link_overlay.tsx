@@ -85,7 +85,11 @@ export function PaymentLinkOverlay({ onClose }: PaymentLinkOverlayProps): React.
   };
 
   const inProgress = createStatus === FormSubmissionStatus.inProgress;
-  const { submit, held } = useSubmitGuard(inProgress, _submitRequest);
+  const { submit, held } = useSubmitGuard(
+    inProgress,
+    createStatus === FormSubmissionStatus.failure,
+    _submitRequest,
+  );
 
   const _buildProfilePicture = (): React.JSX.Element => (
     <View style={styles.centre}>

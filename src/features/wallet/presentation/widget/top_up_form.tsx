@@ -60,7 +60,7 @@ export function TopUpForm(): React.JSX.Element {
     return true;
   };
   // The panel stays open with every value after a top-up: a double tap must still send one.
-  const { submit } = useSubmitGuard(state.isTopUpLoading, _submitTopUpRequest);
+  const { submit } = useSubmitGuard(state.isTopUpLoading, state.topUpError !== null, _submitTopUpRequest);
 
   if (state.isaccountRequestLoading || state.issettlementAccountRequestLoading) {
     return <LoadingView testID="wallet_overlay_spinner" style={styles.centered} />;

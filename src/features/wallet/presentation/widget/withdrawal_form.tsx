@@ -52,7 +52,11 @@ export function WithdrawalForm({ onAccepted }: { onAccepted: () => void }): Reac
     return true;
   };
   // Held also while the accepted panel slides out, its fields still filled.
-  const { submit } = useSubmitGuard(state.isWithdrawLoading, _submitWithdrawalRequest);
+  const { submit } = useSubmitGuard(
+    state.isWithdrawLoading,
+    state.withdrawError !== null,
+    _submitWithdrawalRequest,
+  );
 
   return (
     <Form form={_withdrawalFormKey} onSubmit={submit}>
