@@ -16,7 +16,7 @@ import { focusHost, holdsFocus } from './focus_layer';
 import { useFormField, type Validator } from './form';
 import { ExpandMoreIcon } from './icons';
 import { useOutsidePress } from './outside_press';
-import { currentEntry } from './platform_styles';
+import { arrowKeyStop, currentEntry } from './platform_styles';
 
 const colors = {
   outline: AppColors.grey300,
@@ -225,7 +225,7 @@ export function Dropdown<T>({
               accessibilityLabel={choice.label}
               {...currentEntry(choice.key === selectedKey)}
               // The arrow keys move through the list; Tab leaves it.
-              tabIndex={-1}
+              {...arrowKeyStop(false)}
               onPress={() => pick(choice)}
               onKeyDown={(event) => onEntryKey(event, index)}
               style={({ pressed }) => [

@@ -2,20 +2,22 @@ import { useRef } from 'react';
 import type { HostInstance, KeyDownEvent } from 'react-native';
 
 import { focusHost } from './focus_layer';
+import { arrowKeyStop } from './platform_styles';
 
 /** What one tab of a row takes from `useTabKeys`. */
 export interface TabKeyProps {
   readonly ref: (tab: HostInstance | null) => void;
-  readonly tabIndex: 0 | -1;
+  readonly tabIndex?: 0 | -1;
   readonly onKeyDown: (event: KeyDownEvent) => void;
 }
 
 /**
  * The keyboard of a row of tabs, as the WAI-ARIA tabs pattern has it: only the
- * selected tab (the first while none is) is in the Tab order; the arrow keys,
- * Home and End move the focus along the row without opening anything, and
- * Enter or Space opens the focused tab, which keeps the focus. A tab that is
- * not drawn (hidden for want of a permission) is skipped.
+ * selected tab (the first while none is) is in the browser's Tab order (see
+ * `arrowKeyStop`); the arrow keys, Home and End move the focus along the row
+ * without opening anything, and Enter or Space opens the focused tab, which
+ * keeps the focus. A tab that is not drawn (hidden for want of a permission)
+ * is skipped.
  */
 export function useTabKeys(
   count: number,
@@ -40,7 +42,7 @@ export function useTabKeys(
     ref: (tab) => {
       tabs.current[index] = tab;
     },
-    tabIndex: index === inTabOrder ? 0 : -1,
+    ...arrowKeyStop(index === inTabOrder),
     onKeyDown: (event) => {
       const moves: Record<string, () => void> = {
         ArrowRight: () => focusFrom(index, 1),
