@@ -57,7 +57,9 @@ function DialogHost(): React.JSX.Element | null {
       testID="error_dialog"
       style={[styles.dialog, { padding: w(24), maxWidth: w(320) }]}
     >
-      <Text style={[styles.dialogTitle, { fontSize: sp(22) }]}>{top.title}</Text>
+      <Text accessibilityRole="header" style={[styles.dialogTitle, { fontSize: sp(22) }]}>
+        {top.title}
+      </Text>
       <Text style={[styles.dialogMessage, { fontSize: sp(14), marginTop: w(16) }]}>{top.message}</Text>
       <View style={[dialogActions, { marginTop: w(24) }]}>
         <DialogTextButton label="OK" onPress={() => closeDialog(top.id)} />

@@ -183,7 +183,9 @@ function DateDialog({
       testID={testID}
       style={[styles.dialog, { borderRadius: r(16), padding: w(16) }]}
     >
-      <Text style={{ fontSize: sp(16), fontWeight: '600', marginBottom: h(8) }}>{title}</Text>
+      <Text accessibilityRole="header" style={{ fontSize: sp(16), fontWeight: '600', marginBottom: h(8) }}>
+        {title}
+      </Text>
       {Picker === null ? (
         // Roughly the calendar's height, so that the dialog does not jump when it arrives.
         <View style={[styles.loading, { height: h(300) }]}>

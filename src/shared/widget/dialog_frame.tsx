@@ -46,6 +46,8 @@ export function DialogFrame({
             accessibilityRole="button"
             accessibilityLabel={dismissLabel}
             onPress={onDismiss}
+            // A tap beside the dialog closes it; a keyboard has the dialog's buttons and Escape.
+            tabIndex={-1}
           />
         )}
         <View

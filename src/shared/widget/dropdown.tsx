@@ -1,14 +1,22 @@
-import React, { useId, useRef, useState } from 'react';
-import { type HostInstance, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { useEffect, useId, useRef, useState } from 'react';
+import {
+  type HostInstance,
+  type KeyDownEvent,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text } from './app_text';
 import { h, r, sp, w } from '../../core/constants/app_dimension';
 import { AppColors } from '../../core/constants/theme/app_colors';
 import { useBackLayer } from '../../core/router/back_layer';
+import { focusHost, holdsFocus } from './focus_layer';
 import { useFormField, type Validator } from './form';
 import { ExpandMoreIcon } from './icons';
 import { useOutsidePress } from './outside_press';
-import { currentEntry } from './platform_styles';
+import { arrowKeyStop, currentEntry } from './platform_styles';
 
 const colors = {
   outline: AppColors.grey300,
@@ -72,6 +80,11 @@ export interface DropdownProps<T> {
  * A dropdown that opens its choices under itself; the hint shows while nothing is chosen.
  * The open list is a layer of its own: Back (and Escape, and in the browser a click
  * outside the control) closes the list alone, and the form or panel under it stays as it is.
+ *
+ * By keyboard it is a menu button: Enter, Space or an arrow key on the box opens the
+ * list with the focus on the chosen entry (else the first); the arrow keys, Home and
+ * End move through it, Enter or Space picks, Escape closes it, and the focus comes
+ * back to the box either way. Tab closes the list and goes on to the next control.
  */
 export function Dropdown<T>({
   label,
@@ -88,12 +101,70 @@ export function Dropdown<T>({
   style,
 }: DropdownProps<T>): React.JSX.Element {
   const [open, setOpen] = useState(false);
-  const close = (): void => setOpen(false);
-  useBackLayer(close, open);
   const control = useRef<HostInstance>(null);
+  const box = useRef<HostInstance>(null);
+  const menu = useRef<HostInstance>(null);
+  const entries = useRef(new Map<string, HostInstance>());
+  const close = (): void => {
+    const hadFocus = holdsFocus(control.current);
+    setOpen(false);
+    if (hadFocus) focusHost(box.current);
+  };
+  useBackLayer(close, open);
   useOutsidePress(control, close, open);
-  const menuId = useId();
   const selected = choices.find((choice) => choice.key === selectedKey) ?? null;
+  // An opened list takes the focus, unless it is already in it: on the chosen entry, else the first.
+  const startKey = selected?.key ?? choices[0]?.key ?? null;
+  useEffect(() => {
+    if (!open || startKey === null || holdsFocus(menu.current)) return;
+    focusHost(entries.current.get(startKey));
+  }, [open, startKey]);
+
+  const pick = (choice: DropdownChoice<T>): void => {
+    setOpen(false);
+    onSelect(choice);
+    focusHost(box.current);
+  };
+  const focusEntry = (index: number): void => {
+    const count = choices.length;
+    const choice = choices[((index % count) + count) % count];
+    if (choice) focusHost(entries.current.get(choice.key));
+  };
+  const onBoxKey = (event: KeyDownEvent): void => {
+    const { key } = event.nativeEvent;
+    if (!open && (key === ' ' || key === 'ArrowDown' || key === 'ArrowUp')) {
+      event.preventDefault();
+      setOpen(true);
+    } else if (open && key === 'Tab') {
+      // After the browser has moved the focus on.
+      setTimeout(close, 0);
+    }
+  };
+  const onEntryKey = (event: KeyDownEvent, index: number): void => {
+    const { key, shiftKey } = event.nativeEvent;
+    const moves: Record<string, number> = {
+      ArrowDown: index + 1,
+      ArrowUp: index - 1,
+      Home: 0,
+      End: choices.length - 1,
+    };
+    const to = moves[key];
+    if (to !== undefined) {
+      event.preventDefault();
+      focusEntry(to);
+    } else if (key === ' ') {
+      event.preventDefault();
+      const choice = choices[index];
+      if (choice) pick(choice);
+    } else if (key === 'Tab' && shiftKey) {
+      // The box is the control before the list.
+      event.preventDefault();
+      close();
+    } else if (key === 'Tab') {
+      setTimeout(close, 0);
+    }
+  };
+  const menuId = useId();
   // A choice that a reload of the list took away counts as nothing chosen.
   const error = useFormField(validator, () => selected?.key ?? '');
   const fontSize = choiceFontSize ?? sp(14);
@@ -105,6 +176,7 @@ export function Dropdown<T>({
       {label !== undefined ? <FieldLabel text={label} fontSize={labelFontSize} /> : null}
       {/* A combo box: its name is what it asks for, the text in its box is what was chosen. */}
       <Pressable
+        ref={box}
         testID={testID}
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel ?? label ?? hint}
@@ -113,6 +185,7 @@ export function Dropdown<T>({
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         onPress={() => setOpen((value) => !value)}
+        onKeyDown={onBoxKey}
         style={[
           styles.box,
           {
@@ -136,20 +209,25 @@ export function Dropdown<T>({
       </Pressable>
       {open ? (
         <View
+          ref={menu}
           nativeID={menuId}
           accessibilityRole="menu"
           style={[styles.menu, filled ? styles.filledMenu : null, { borderRadius: r(8), marginTop: h(4) }]}
         >
-          {choices.map((choice) => (
+          {choices.map((choice, index) => (
             <Pressable
               key={choice.key}
+              ref={(entry) => {
+                if (entry) entries.current.set(choice.key, entry);
+                else entries.current.delete(choice.key);
+              }}
               accessibilityRole="menuitem"
               accessibilityLabel={choice.label}
               {...currentEntry(choice.key === selectedKey)}
-              onPress={() => {
-                setOpen(false);
-                onSelect(choice);
-              }}
+              // The arrow keys move through the list; Tab leaves it.
+              {...arrowKeyStop(false)}
+              onPress={() => pick(choice)}
+              onKeyDown={(event) => onEntryKey(event, index)}
               style={({ pressed }) => [
                 { paddingHorizontal: w(12), paddingVertical: h(10) },
                 pressed || choice.key === selectedKey

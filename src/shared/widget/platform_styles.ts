@@ -35,6 +35,16 @@ export const nativeAnimationDriver = true;
 export const keyboardFocusable: { tabIndex?: 0 } = {};
 
 /**
+ * A control of a group that the arrow keys move through (the tabs of a row,
+ * the entries of an open list), of which only one is a Tab stop in the
+ * browser. The device's keyboard moves between controls by itself, so there
+ * every one stays reachable.
+ */
+export function arrowKeyStop(_inTabOrder: boolean): { tabIndex?: 0 | -1 } {
+  return {};
+}
+
+/**
  * Tells a screen reader which entry of a menu or list is the current one (the
  * page on show, the company worked in): the device's "selected". `_kind` is
  * the browser's word for it (see platform_styles.web.ts).

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { currentEntry as CurrentEntry, Shadow } from './platform_styles';
+import type { arrowKeyStop as ArrowKeyStop, currentEntry as CurrentEntry, Shadow } from './platform_styles';
 
 /** Browser forms of the styles in platform_styles.ts. */
 
@@ -22,6 +22,9 @@ export const nativeAnimationDriver = false;
 
 // A scrolling box that holds only text is out of a keyboard's reach unless it takes focus itself.
 export const keyboardFocusable = { tabIndex: 0 as const };
+
+// Tab reaches one control of the group; the arrow keys reach the others.
+export const arrowKeyStop: typeof ArrowKeyStop = (inTabOrder) => ({ tabIndex: inTabOrder ? 0 : -1 });
 
 // A button may not carry a selection state in the browser; the current entry is told by aria-current.
 export const currentEntry = ((current: boolean, kind: 'page' | 'true' = 'true') =>

@@ -1,5 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type HostInstance,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { r } from '../../core/constants/app_dimension';
@@ -8,6 +17,7 @@ import { AppColors } from '../../core/constants/theme/app_colors';
 import { useBackLayer } from '../../core/router/back_layer';
 import { AppModal } from './app_modal';
 import { useSnackBarClearance } from './custom_widgets';
+import { useFocusLayer } from './focus_layer';
 import { nativeAnimationDriver } from './platform_styles';
 
 const slideMs = 300;
@@ -101,8 +111,11 @@ function ScreenPanel(props: SlideInPanelProps): React.JSX.Element {
   // The panel covers the shell's bottom bar: snack bars go to the bottom of the window meanwhile.
   useSnackBarClearance(0);
   useBackLayer(backAction(props));
-  // Outside a modal, the panel itself tells screen readers that what lies beneath is out of reach.
-  return <PanelFrame {...props} modalContent />;
+  // Outside a modal, the panel itself is the dialog: it tells screen readers that what lies
+  // beneath is out of reach, and it holds the keyboard focus while it is open.
+  const panel = useRef<HostInstance>(null);
+  useFocusLayer(panel);
+  return <PanelFrame {...props} modalContent panelRef={panel} />;
 }
 
 function PanelFrame({
@@ -114,7 +127,12 @@ function PanelFrame({
   children,
   frameStyle,
   modalContent = false,
-}: SlideInPanelProps & { frameStyle?: ViewStyle; modalContent?: boolean }): React.JSX.Element {
+  panelRef,
+}: SlideInPanelProps & {
+  frameStyle?: ViewStyle;
+  modalContent?: boolean;
+  panelRef?: React.Ref<HostInstance>;
+}): React.JSX.Element {
   const { width } = useScreenSize();
   const panelWidth = width * 0.85;
   const translateX = slideIn.position.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] });
@@ -126,9 +144,12 @@ function PanelFrame({
         accessibilityLabel={scrimLabel}
         android_disableSound
         onPress={slideIn.close}
+        // A tap beside the panel closes it; a keyboard has the panel's own close button and Escape.
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.scrim]}
       />
       <Animated.View
+        ref={panelRef}
         accessibilityViewIsModal={modalContent}
         // Outside a modal of its own, the panel is the dialog.
         role={modalContent ? 'dialog' : undefined}

@@ -15,6 +15,7 @@ import {
 import { sp } from '../../core/constants/app_dimension';
 import { AppColors } from '../../core/constants/theme/app_colors';
 import { Text } from './app_text';
+import { useTabKeys } from './tab_keys';
 
 export interface TabPagerProps {
   /** The page on show; the owner keeps it in step with its tab strip. */
@@ -141,6 +142,7 @@ export interface TabStripProps {
 
 /** The titles above a `TabPager`: the selected one bold in the brand colour, underlined. */
 export function TabStrip({ titles, index, onSelect, style, tabStyle }: TabStripProps): React.JSX.Element {
+  const tabKeys = useTabKeys(titles.length, index, onSelect);
   return (
     <View accessibilityRole="tablist" style={[styles.strip, style]}>
       {titles.map((title, i) => {
@@ -148,6 +150,7 @@ export function TabStrip({ titles, index, onSelect, style, tabStyle }: TabStripP
         return (
           <Pressable
             key={title}
+            {...tabKeys(i)}
             accessibilityRole="tab"
             accessibilityLabel={title}
             accessibilityState={{ selected }}

@@ -57,7 +57,7 @@ export function AppPage(): React.JSX.Element {
           onCompanySelected={(company) => appBloc.add(AppEvent.switchCompany(company))}
           onCreateBusiness={() => showSnackBar('Create new business pressed', { durationMs: 4000 })}
         />
-        <MainLandmark>
+        <MainLandmark page={state.currentIndex}>
           <Page key={`${state.currentIndex}:${companyGeneration}`} />
           <View style={[styles.chat, chatButtonOffset()]}>
             <ChatBotButton onPress={() => pushPath('/chat')} />

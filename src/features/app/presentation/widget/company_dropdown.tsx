@@ -168,6 +168,8 @@ export function CompanyDropdown({
           accessibilityRole="button"
           accessibilityLabel="Close company list"
           onPress={onClose}
+          // A keyboard closes the list with Escape; the focus starts on the list's first row.
+          tabIndex={-1}
         />
         <Animated.View
           testID="company_dropdown"

@@ -11,6 +11,7 @@ import { AppImages, type AppImagePath } from '../../../../core/constants/theme/a
 import { useSnackBarClearance } from '../../../../shared/widget/custom_widgets';
 import { PermissionWrapper } from '../../../../shared/widget/permission_wrapper';
 import { shadow } from '../../../../shared/widget/platform_styles';
+import { type TabKeyProps, useTabKeys } from '../../../../shared/widget/tab_keys';
 import { AppPageIndex } from '../app_page_index';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppEvent } from '../bloc/app_event';
@@ -49,10 +50,21 @@ const tabs: readonly Tab[] = [
   },
 ];
 
-function TabButton({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
+function TabButton({
+  tab,
+  selected,
+  onPress,
+  keys,
+}: {
+  tab: Tab;
+  selected: boolean;
+  onPress: () => void;
+  keys: TabKeyProps;
+}) {
   const color = selected ? AppColors.accent : unselectedIconColor;
   return (
     <Pressable
+      {...keys}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
       accessibilityState={{ selected }}
@@ -81,6 +93,13 @@ export function CustomBottomAppBar({ onMenuPressed }: { onMenuPressed: () => voi
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(0);
   useSnackBarClearance(barHeight > 0 ? barHeight + insets.bottom : 0);
+  const open = (tab: Tab): void => appBloc.add(AppEvent.navigateToPage(tab.pageIndex));
+  // While a page of the sheet is on show no tab is selected, and the first is the one Tab reaches.
+  const tabKeys = useTabKeys(
+    tabs.length,
+    tabs.findIndex((tab) => tab.pageIndex === currentIndex),
+    (index) => open(tabs[index]!),
+  );
 
   return (
     <View
@@ -90,12 +109,13 @@ export function CustomBottomAppBar({ onMenuPressed }: { onMenuPressed: () => voi
     >
       {/* The tabs make one list; it draws no box of its own, so the bar spreads all five slots. */}
       <View role="tablist" style={styles.tabList}>
-        {tabs.map((tab) => {
+        {tabs.map((tab, index) => {
           const button = (
             <TabButton
               tab={tab}
               selected={currentIndex === tab.pageIndex}
-              onPress={() => appBloc.add(AppEvent.navigateToPage(tab.pageIndex))}
+              onPress={() => open(tab)}
+              keys={tabKeys(index)}
             />
           );
           return tab.permission === null ? (

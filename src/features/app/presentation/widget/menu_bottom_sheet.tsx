@@ -122,6 +122,8 @@ export function MenuBottomSheet({ onClose }: { onClose: () => void }): React.JSX
           accessibilityRole="button"
           accessibilityLabel="Close More Options"
           onPress={onClose}
+          // A tap above the sheet closes it; a keyboard has its close button and Escape.
+          tabIndex={-1}
         />
         <Animated.View
           accessibilityViewIsModal

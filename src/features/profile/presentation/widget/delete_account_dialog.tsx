@@ -15,7 +15,9 @@ export function DeleteAccountDialog({ onClose }: { onClose: () => void }): React
       dismissLabel="Dismiss"
       style={[styles.dialog, { padding: w(24), maxWidth: w(320) }]}
     >
-      <Text style={{ fontSize: sp(22), color: AppColors.black }}>Delete Account</Text>
+      <Text accessibilityRole="header" style={{ fontSize: sp(22), color: AppColors.black }}>
+        Delete Account
+      </Text>
       <Text style={{ fontSize: sp(14), marginTop: w(16), color: AppColors.textPrimary }}>
         Are you sure you want to delete your account? This action cannot be undone.
       </Text>
