@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { answered } from './support/fault_matrix';
 import { DEMO_USER } from './support/flows';
 import { DEMO_PASSWORD, suiteHarness } from './support/harness';
 
@@ -239,6 +240,15 @@ describe('by keyboard alone', () => {
         assert.deepEqual([body.currency, body.amount, body.description], ['USD', 1500, 'Cash deposit']);
         // The panel stays open after a top-up, and so does the focus on its button.
         await expectFocus(page, { role: 'button', name: 'Top Up' }, 'after the top-up was sent');
+        // A deliberate second one, by Enter in a field once the double-tap hold is over: the field keeps the focus.
+        // Back past the receipt's button and the description (whose Enter is a new line).
+        for (let i = 0; i < 3; i += 1) await page.keyboard.press('Shift+Tab');
+        await expectFocus(page, { testId: 'top_up_amount' }, 'back in the amount');
+        await page.waitForTimeout(1200);
+        await page.keyboard.press('Enter');
+        await answered(h, 'POST', 'deposit/offline', 2);
+        await page.waitForTimeout(300);
+        await expectFocus(page, { testId: 'top_up_amount' }, 'after Enter sent the second top-up');
         await page.keyboard.press('Escape');
         await page.getByTestId('wallet_overlay').waitFor({ state: 'detached' });
         await expectFocus(page, { role: 'button', name: 'Top Up Wallet' }, 'when the panel has closed');
