@@ -359,12 +359,18 @@ describe('by keyboard alone', () => {
         await page.keyboard.type(newPassword);
         await tabTo(page, { testId: 'confirm_password' });
         await page.keyboard.type(newPassword);
+        // Refused first (the back end said no): the button its request disabled has the focus again.
+        await h.control.fail({ method: 'PATCH', path: 'user/password/change', status: 400, times: 1 });
         await tabTo(page, { role: 'button', name: 'Change Password' });
+        await page.keyboard.press('Enter');
+        await answered(h, 'PATCH', 'user/password/change');
+        await page.getByTestId('change_password_button').getByText('Change Password').waitFor();
+        await expectFocus(page, { role: 'button', name: 'Change Password' }, 'after the change was refused');
         await page.keyboard.press('Enter');
         await page.getByTestId('snack_bar').getByText('Password Changed Successfully!').waitFor();
         await page.getByRole('button', { name: 'Change Password', exact: true }).waitFor();
         await expectFocus(page, page_start, 'on the settings page after the change');
-        assert.equal((await h.control.requests({ method: 'PATCH', path: 'user/password/change' })).length, 1);
+        assert.equal((await h.control.requests({ method: 'PATCH', path: 'user/password/change' })).length, 2);
       });
     });
   }

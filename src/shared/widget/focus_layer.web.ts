@@ -171,8 +171,26 @@ function onKeyDown(event: KeyboardEvent): void {
   focusElement(event.shiftKey ? last : first);
 }
 
+let lostWatch: MutationObserver | null = null;
+
 function onFocusOut(event: FocusEvent): void {
-  if (event.relatedTarget === null && event.target instanceof HTMLElement) lostFocus = event.target;
+  if (event.relatedTarget !== null || !(event.target instanceof HTMLElement)) return;
+  const element = event.target;
+  lostFocus = element;
+  // A button that its request disables drops the focus to nowhere; it takes it back once enabled
+  // again, unless the focus has gone somewhere meanwhile (a dialog, a layer's close, a new page).
+  lostWatch?.disconnect();
+  lostWatch = null;
+  if (isEnabled(element) && element.tabIndex >= 0) return;
+  const watch = new MutationObserver(() => {
+    if (!element.isConnected || !focusIsNowhere()) watch.disconnect();
+    else if (element.tabIndex >= 0 && isEnabled(element) && isShown(element)) {
+      watch.disconnect();
+      focusElement(element);
+    }
+  });
+  watch.observe(element, { attributes: true, attributeFilter: ['disabled', 'tabindex', 'aria-disabled'] });
+  lostWatch = watch;
 }
 
 let escapeBubbled = false;
