@@ -120,7 +120,7 @@ function onLayerChange(layer: Layer): void {
 function checkFocus(layer: Layer): void {
   if (layers.at(-1) !== layer) return;
   const active = document.activeElement;
-  if (active === null || active === document.body) {
+  if (active === null || focusIsNowhere()) {
     place(layer);
     return;
   }

@@ -7,5 +7,5 @@ import type { TextInputProps } from 'react-native';
  * the page's body; a layer or page that the answer closes or opens moves it.
  */
 export function submitOnEnter(submit: (() => void) | undefined): TextInputProps {
-  return submit ? { onSubmitEditing: () => submit(), blurOnSubmit: false } : { blurOnSubmit: false };
+  return { blurOnSubmit: false, ...(submit ? { onSubmitEditing: () => submit() } : {}) };
 }
